@@ -1,0 +1,129 @@
+import { test as base, expect, type Page } from '@playwright/test';
+import { resolve } from 'node:path';
+import { type FakeServer, type LoggedRequest, startFakeServer } from '../tools/fake-server/server';
+import { issueToken } from '../tools/fake-server/tokens';
+
+/** The fake platform as a test drives it. */
+export class ServerControl {
+  constructor(readonly url: string) {}
+
+  async reset(scenario?: string): Promise<void> {
+    await this.post('reset', { scenario });
+  }
+
+  /** The next `times` requests to `path` get this reply instead. */
+  async answer(
+    path: string,
+    reply: { status?: number; body?: unknown; raw?: string; verb?: 'GET' | 'POST'; times?: number },
+  ) {
+    await this.post('answer', { path, ...reply });
+  }
+
+  async requests(): Promise<LoggedRequest[]> {
+    const res = await fetch(`${this.url}__control/requests`);
+    return (await res.json()) as LoggedRequest[];
+  }
+
+  /** Requests to a call path ("homepage", "getCart/…" by its first segment). */
+  async calls(verb: 'GET' | 'POST', path: string): Promise<LoggedRequest[]> {
+    return (await this.requests()).filter((r) => r.verb === verb && (r.path === path || r.path.startsWith(`${path}/`)));
+  }
+
+  /** Waits for the first request to a call path and returns it. */
+  async waitFor(verb: 'GET' | 'POST', path: string, nth = 1): Promise<LoggedRequest> {
+    let found: LoggedRequest | undefined;
+    await expect
+      .poll(
+        async () => {
+          found = (await this.calls(verb, path))[nth - 1];
+          return found !== undefined;
+        },
+        { message: `${verb} ${path} #${nth}` },
+      )
+      .toBe(true);
+    return found as LoggedRequest;
+  }
+
+  private async post(what: string, body: unknown): Promise<void> {
+    const res = await fetch(`${this.url}__control/${what}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+    if (!res.ok) {
+      throw new Error(`control ${what} failed: ${res.status}`);
+    }
+  }
+}
+
+/** The app in a phone-sized chromium page, with its console watched. */
+export class App {
+  readonly errors: string[] = [];
+
+  constructor(
+    readonly page: Page,
+    readonly baseUrl: string,
+  ) {
+    page.on('pageerror', (err) => this.errors.push(`pageerror: ${err.message}`));
+    page.on('console', (msg) => {
+      if (msg.type() === 'error' && !/Failed to load resource/.test(msg.text())) {
+        this.errors.push(`console: ${msg.text()}`);
+      }
+    });
+  }
+
+  /** Opens a hash address ("#/home"). */
+  async open(hash: string): Promise<void> {
+    await this.page.goto(`${this.baseUrl}${hash}`);
+  }
+
+  /** Device text store entries set before the app starts. */
+  async seed(entries: Record<string, string>): Promise<void> {
+    await this.page.addInitScript((values) => {
+      if (!sessionStorage.getItem('__seeded')) {
+        for (const [key, value] of Object.entries(values)) {
+          localStorage.setItem(key, value);
+        }
+        sessionStorage.setItem('__seeded', '1');
+      }
+    }, entries);
+  }
+
+  /** A logged-in customer of the demo store (user 1 unless told). */
+  async login(userId = 1, extra: Record<string, string> = {}): Promise<void> {
+    await this.seed({ id_token: issueToken(userId), user_id: String(userId), ...extra });
+  }
+
+  async stored(key: string): Promise<string | null> {
+    return this.page.evaluate((k) => localStorage.getItem(k), key);
+  }
+}
+
+interface Fixtures {
+  server: ServerControl;
+  app: App;
+}
+
+export const test = base.extend<Fixtures, { platform: FakeServer }>({
+  platform: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const server = await startFakeServer({ staticDir: resolve('dist/e2e') });
+      await use(server);
+      await server.close();
+    },
+    { scope: 'worker' },
+  ],
+  server: async ({ platform }, use) => {
+    const control = new ServerControl(platform.url);
+    await control.reset();
+    await use(control);
+  },
+  app: async ({ page, platform }, use) => {
+    const app = new App(page, platform.url);
+    await use(app);
+    expect(app.errors, 'no page or console errors').toEqual([]);
+  },
+});
+
+export { expect };

@@ -1,0 +1,23 @@
+import { provideHttpClient } from '@angular/common/http';
+import { type ApplicationConfig, provideZoneChangeDetection } from '@angular/core';
+import { provideRouter, withHashLocation } from '@angular/router';
+import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
+import { RouteReuseStrategy } from '@angular/router';
+import { provideTranslateService } from '@ngx-translate/core';
+import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
+import { routes } from './app.routes';
+
+export const appConfig: ApplicationConfig = {
+  providers: [
+    provideZoneChangeDetection({ eventCoalescing: true }),
+    { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+    provideIonicAngular({ innerHTMLTemplatesEnabled: true, sanitizerEnabled: true, swipeBackEnabled: false }),
+    provideRouter(routes, withHashLocation()),
+    provideHttpClient(),
+    provideTranslateService({
+      loader: provideTranslateHttpLoader({ prefix: './assets/lang/', suffix: '.json' }),
+      fallbackLang: 'it',
+      lang: 'it',
+    }),
+  ],
+};

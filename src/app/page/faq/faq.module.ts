@@ -1,0 +1,6 @@
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
+import { FaqPage } from './faq.page';
+
+@NgModule({ imports: [RouterModule.forChild([{ path: '', component: FaqPage }])] })
+export class FaqPageModule {}

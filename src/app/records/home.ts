@@ -1,0 +1,7 @@
+export interface HomeData {
+  [field: string]: unknown;
+}
+
+export interface CategoryTile {
+  [field: string]: unknown;
+}

@@ -1,0 +1,31 @@
+import type { AppTexts } from '../records/api';
+import type { TextStore } from '../device/text-store';
+
+export const APP_TEXT_KEY = 'app_text';
+
+function isBundle(value: unknown): value is AppTexts {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The cached text bundle, or null where none is cached or it is not a JSON object. */
+export function readAppTexts(store: TextStore): AppTexts | null {
+  const raw = store.get(APP_TEXT_KEY);
+  if (raw === null) {
+    return null;
+  }
+  try {
+    const parsed: unknown = JSON.parse(raw);
+    return isBundle(parsed) ? parsed : null;
+  } catch {
+    return null;
+  }
+}
+
+/** Caches the bundle; anything but an object is not stored. Returns whether it was. */
+export function writeAppTexts(store: TextStore, bundle: unknown): boolean {
+  if (!isBundle(bundle)) {
+    return false;
+  }
+  store.set(APP_TEXT_KEY, JSON.stringify(bundle));
+  return true;
+}

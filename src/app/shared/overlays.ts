@@ -1,0 +1,67 @@
+import { Injectable, inject } from '@angular/core';
+import { AlertController, LoadingController, ToastController } from '@ionic/angular';
+import type { AlertOptions } from '@ionic/core';
+
+/** The toast variants of the app. */
+export type ToastVariant = 'top-dark' | 'bottom' | 'top' | 'default';
+
+const TOASTS: Record<ToastVariant, { duration: number; position?: 'top' | 'bottom'; color?: string }> = {
+  'top-dark': { duration: 3000, position: 'top', color: 'dark' },
+  bottom: { duration: 2000, position: 'bottom' },
+  top: { duration: 2000, position: 'top' },
+  default: { duration: 2000 },
+};
+
+export interface LoaderHandle {
+  dismiss(): Promise<void>;
+}
+
+/** Every toast, alert and busy overlay of the app goes through here. */
+@Injectable({ providedIn: 'root' })
+export class Overlays {
+  private readonly toasts = inject(ToastController);
+  private readonly alerts = inject(AlertController);
+  private readonly loadings = inject(LoadingController);
+
+  async toast(message: string, variant: ToastVariant): Promise<void> {
+    const toast = await this.toasts.create({ message, ...TOASTS[variant] });
+    await toast.present();
+  }
+
+  /** An alert; `message` is HTML that Ionic sanitises. Server values in it must be escaped first. */
+  async alert(options: AlertOptions): Promise<HTMLIonAlertElement> {
+    const alert = await this.alerts.create({ mode: 'ios', ...options });
+    await alert.present();
+    return alert;
+  }
+
+  /**
+   * Shows the busy overlay (no spinner, the loader picture) and returns its handle at once.
+   * Dismissing before it has appeared still removes it.
+   */
+  loader(): LoaderHandle & { shown: Promise<void> } {
+    let dismissed = false;
+    const created = this.loadings.create({
+      spinner: null,
+      message: '<div class="loader-picture"><img src="assets/loader.png" alt="" /></div>',
+      cssClass: 'loader-overlay',
+    });
+    const shown = created.then(async (overlay) => {
+      if (!dismissed) {
+        await overlay.present();
+      }
+      if (dismissed) {
+        await overlay.dismiss();
+      }
+    });
+    return {
+      shown,
+      dismiss: async () => {
+        dismissed = true;
+        const overlay = await created;
+        await shown;
+        await overlay.dismiss();
+      },
+    };
+  }
+}

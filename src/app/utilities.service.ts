@@ -1,0 +1,85 @@
+import { Injectable, inject } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
+import { environment } from '../environments/environment';
+import { AppVersion } from './device/app-version';
+import { DeviceBrowser } from './device/browser';
+import { DevicePlatform } from './device/device-platform';
+import { ServerService } from './server.service';
+import { Overlays } from './shared/overlays';
+import { APP_STORE, safeUrl, telUrl } from './shared/safe-url';
+
+/** Toasts, the forced-update check and dialling. */
+@Injectable({ providedIn: 'root' })
+export class UtilitiesService {
+  private readonly overlays = inject(Overlays);
+  private readonly server = inject(ServerService);
+  private readonly platform = inject(DevicePlatform);
+  private readonly version = inject(AppVersion);
+  private readonly browser = inject(DeviceBrowser);
+  private readonly translate = inject(TranslateService);
+  private updateAlertOpen = false;
+
+  presentToast(text: string): Promise<void> {
+    return this.overlays.toast(text, 'bottom');
+  }
+
+  checkVersion(): void {
+    void this.runVersionCheck();
+  }
+
+  private async runVersionCheck(): Promise<void> {
+    await this.platform.ready();
+    if (!this.platform.isNative()) {
+      return;
+    }
+    const platform = this.platform.isIos() ? 'ios' : 'android';
+    let installed: string;
+    try {
+      installed = await this.version.read();
+    } catch {
+      await this.presentToast(this.translate.instant('error-occurred'));
+      return;
+    }
+    this.server.checkUpdatedVersion(platform, installed).subscribe({
+      next: (reply) => {
+        if (reply?.success !== true || reply.updated !== true) {
+          const fallback = platform === 'ios' ? environment.IOS_URL : environment.ANDROID_URL;
+          void this.openUpdateVersionPopup(reply?.url || fallback);
+        }
+      },
+      error: () => undefined,
+    });
+  }
+
+  /** The blocking update alert: nothing closes it, its button opens the store page. */
+  async openUpdateVersionPopup(url: string | undefined): Promise<void> {
+    if (this.updateAlertOpen) {
+      return;
+    }
+    this.updateAlertOpen = true;
+    const target = safeUrl(url, APP_STORE);
+    await this.overlays.alert({
+      cssClass: 'potato-alert',
+      message: this.translate.instant('version-out-of-date'),
+      backdropDismiss: false,
+      buttons: [
+        {
+          text: this.translate.instant('update'),
+          handler: () => {
+            if (target) {
+              void this.browser.openSystem(target);
+            }
+            return false;
+          },
+        },
+      ],
+    });
+  }
+
+  tel(phone: unknown): void {
+    const url = telUrl(phone);
+    if (url) {
+      void this.browser.openSystem(url);
+    }
+  }
+}

@@ -1,0 +1,9 @@
+import { makeEnvironment, STORE_DEFAULTS } from './settings';
+
+// Browser tests: the fake server serves this build and the API from one origin on a free port.
+export const environment = makeEnvironment({
+  ...STORE_DEFAULTS,
+  serverAddress: '/',
+  production: false,
+  tileUrl: '/tiles/{z}/{x}/{y}.png',
+});
