@@ -25,7 +25,8 @@ import type {
 } from './records/checkout';
 import type { Language, PagesInfo, VersionCheck, WelcomeSlide } from './records/content';
 import type { CategoryTile, HomeData } from './records/home';
-import type { AddToCartRequest, AddToCartResult, MenuCategory, TodayClose } from './records/menu';
+import type { AddToCartRequest, AddToCartResult, TodayClose } from './records/add-to-cart';
+import type { MenuCategory } from './records/menu';
 import type { Order } from './records/order';
 import type {
   OrderPaymentUpdate,

@@ -106,7 +106,7 @@ export async function startFakeServer(options: Options = {}): Promise<FakeServer
     } else if (what === 'requests') {
       send(res, 200, log);
     } else if (what === 'answer') {
-      const { verb, path, times, ...reply } = body as { verb?: Verb; path: string; times?: number } & Reply;
+      const { verb, path, times, ...reply } = body as unknown as { verb?: Verb; path: string; times?: number } & Reply;
       overrides.push({ verb, path, reply, times: times ?? 1 });
       send(res, 200, { done: true });
     } else {

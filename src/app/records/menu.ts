@@ -1,15 +1,3 @@
 export interface MenuCategory {
   [field: string]: unknown;
 }
-
-export interface TodayClose {
-  [field: string]: unknown;
-}
-
-export interface AddToCartRequest {
-  [field: string]: unknown;
-}
-
-export interface AddToCartResult {
-  [field: string]: unknown;
-}

@@ -1,0 +1,145 @@
+import { shop } from './store';
+
+/** State the areas share: customers, carts, addresses and orders. Areas keep the rest themselves. */
+
+export interface FakeUser {
+  id: number;
+  name: string;
+  email: string;
+  phone: string;
+  password: string;
+  confirmed: boolean;
+  bonus_points: number;
+  bonus_credits: number;
+  city_id?: number;
+}
+
+export interface FakeCartLine {
+  id: number;
+  item_id: number;
+  item: string;
+  img: string;
+  qty: number;
+  price: number;
+  measure_unit: string;
+  measure_unit_qty: number;
+  addon: { name: string; price: number; addon_type: string; type: number }[];
+  pullout: { name: string }[];
+  notes: string;
+  category_id: number;
+  item_type: number;
+  macro_category: number;
+}
+
+export interface FakeCart {
+  cartNo: string;
+  userId: number | null;
+  lines: FakeCartLine[];
+  /** Coupon applied: its discount in money. */
+  discount: number;
+  offerId?: number;
+}
+
+export interface FakeAddress {
+  id: number;
+  userId: number;
+  address: string;
+  lat: number | null;
+  lng: number | null;
+}
+
+export interface FakeOrder {
+  id: number;
+  userId: number;
+  record: Record<string, unknown>;
+}
+
+export const db = {
+  users: [] as FakeUser[],
+  carts: new Map<string, FakeCart>(),
+  addresses: [] as FakeAddress[],
+  orders: [] as FakeOrder[],
+  lastId: 1000,
+};
+
+export const nextId = () => ++db.lastId;
+
+/** The demo customer: mario@example.it / password1, confirmed. */
+export const DEMO_USER = { id: 1, email: 'mario@example.it', password: 'password1' };
+
+export function resetDb(): void {
+  db.users = [
+    {
+      id: DEMO_USER.id,
+      name: 'Mario Rossi',
+      email: DEMO_USER.email,
+      phone: '3331234567',
+      password: DEMO_USER.password,
+      confirmed: true,
+      bonus_points: 127,
+      bonus_credits: 12.7,
+    },
+  ];
+  db.carts = new Map();
+  db.addresses = [{ id: 11, userId: DEMO_USER.id, address: 'Via Garibaldi 5, 20121 Milano MI', lat: 45.47, lng: 9.18 }];
+  db.orders = [];
+  db.lastId = 1000;
+}
+
+export const userById = (id: number | null) => db.users.find((u) => u.id === id);
+
+/** The cart of a number, made empty on first use. */
+export function cartOf(cartNo: string): FakeCart {
+  let cart = db.carts.get(cartNo);
+  if (!cart) {
+    cart = { cartNo, userId: null, lines: [], discount: 0 };
+    db.carts.set(cartNo, cart);
+  }
+  return cart;
+}
+
+const round = (n: number) => Math.round(n * 100) / 100;
+
+/** A line's price: unit price with addons, times quantity. */
+export const lineTotal = (line: FakeCartLine) =>
+  round((line.price + line.addon.reduce((sum, a) => sum + a.price, 0)) * line.qty);
+
+/** The `Cart` record as the server sends it. */
+export function cartRecord(cart: FakeCart) {
+  const itemTotal = round(cart.lines.reduce((sum, line) => sum + lineTotal(line), 0));
+  const { store } = shop;
+  return {
+    data: cart.lines.map((line) => ({ ...line, price: lineTotal(line) })),
+    count: cart.lines.reduce((sum, line) => sum + line.qty, 0),
+    item_total: itemTotal,
+    total: round(Math.max(0, itemTotal - cart.discount)),
+    discount: cart.discount,
+    currency: store.currency,
+    store: {
+      name: store.name,
+      home_delivery: store.home_delivery,
+      min_cart_value: store.min_cart_value,
+      delivery_charges_value: store.delivery_charges_value,
+      min_order: store.min_order,
+      soon_as_possible_button: store.soon_as_possible_button,
+      discount_min_order_total: store.discount_min_order_total,
+      discount_percentage_discount: store.discount_percentage_discount,
+      loyalty_active: store.loyalty_active,
+    },
+  };
+}
+
+/** The brief lines (`CartEntry`) of a cart, one per product. */
+export function cartEntries(cart: FakeCart) {
+  const byItem = new Map<number, { item_id: number; qty: number; measure_unit_qty: number }>();
+  for (const line of cart.lines) {
+    const entry = byItem.get(line.item_id) ?? {
+      item_id: line.item_id,
+      qty: 0,
+      measure_unit_qty: line.measure_unit_qty,
+    };
+    entry.qty += line.qty;
+    byItem.set(line.item_id, entry);
+  }
+  return [...byItem.values()];
+}
