@@ -4,14 +4,8 @@ import { jwtDecode } from 'jwt-decode';
 import { AsyncSubject, Observable } from 'rxjs';
 import { environment } from '../environments/environment';
 import { TextStore } from './device/text-store';
-import type {
-  AppuserNotification,
-  City,
-  LoginRequest,
-  LoginResult,
-  PasswordResetResult,
-  SignupRequest,
-} from './records/account';
+import type { LoginRequest, LoginResult, PasswordResetResult, SignupRequest } from './records/account';
+import type { AppuserNotification, City } from './records/inbox';
 import type { ApiResponse, AppTexts, CartNoRequest, IdRequest } from './records/api';
 import type { Cart, CartCountResult, CartEntry, ItemAvailability } from './records/cart';
 import type {

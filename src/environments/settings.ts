@@ -50,7 +50,7 @@ export const STORE_DEFAULTS: Omit<BuildSettings, 'serverAddress' | 'production'>
   androidUrl: 'https://play.google.com/store/apps/details?id=it.calvesta.app',
   iosUrl: 'https://apps.apple.com/app/id0000000000',
   pickupPostalCode: '20121',
-  pickupTown: 'Milano',
+  pickupTown: 'Velzano',
   privacyUrl: 'https://www.example.com/privacy-app',
   tileUrl: 'https://{s}.tile.openstreetmap.org/{z}/{x}/{y}.png',
 };

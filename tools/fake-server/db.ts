@@ -67,7 +67,7 @@ export const nextId = () => ++db.lastId;
 /** The demo customer: mario@example.it / password1, confirmed. */
 export const DEMO_USER = { id: 1, email: 'mario@example.it', password: 'password1' };
 
-export function resetDb(): void {
+export function resetDb(scenario?: string): void {
   db.users = [
     {
       id: DEMO_USER.id,
@@ -84,7 +84,47 @@ export function resetDb(): void {
   db.addresses = [{ id: 11, userId: DEMO_USER.id, address: 'Via Garibaldi 5, 20121 Milano MI', lat: 45.47, lng: 9.18 }];
   db.orders = [];
   db.lastId = 1000;
+  if (scenario?.includes('cart')) {
+    db.carts.set(DEMO_CART, demoCart());
+  }
 }
+
+/** The cart of the "cart" scenario: three lines of the demo customer. */
+export const DEMO_CART = 'demo-cart';
+
+function line(fields: Partial<FakeCartLine> & Pick<FakeCartLine, 'id' | 'item_id' | 'item' | 'price'>): FakeCartLine {
+  return {
+    img: '',
+    qty: 1,
+    measure_unit: '',
+    measure_unit_qty: 0,
+    addon: [],
+    pullout: [],
+    notes: '',
+    category_id: 2,
+    item_type: 0,
+    macro_category: 0,
+    ...fields,
+  };
+}
+
+const demoCart = (): FakeCart => ({
+  cartNo: DEMO_CART,
+  userId: DEMO_USER.id,
+  discount: 0,
+  lines: [
+    line({
+      id: 501,
+      item_id: 101,
+      item: 'Calvesta Burger',
+      price: 9.5,
+      addon: [{ name: 'Cheddar', price: 1, addon_type: 'addon', type: 1 }],
+      pullout: [{ name: 'Cipolla' }],
+    }),
+    line({ id: 502, item_id: 201, item: 'Patatine fritte', price: 3.5, qty: 2, category_id: 3, item_type: 1 }),
+    line({ id: 503, item_id: 301, item: 'Coca-Cola 33cl', price: 2.5, category_id: 4, item_type: 3 }),
+  ],
+});
 
 export const userById = (id: number | null) => db.users.find((u) => u.id === id);
 

@@ -13,11 +13,3 @@ export interface SignupRequest {
 export interface PasswordResetResult {
   [field: string]: unknown;
 }
-
-export interface AppuserNotification {
-  [field: string]: unknown;
-}
-
-export interface City {
-  [field: string]: unknown;
-}

@@ -1,3 +1,7 @@
 export interface MenuCategory {
   [field: string]: unknown;
 }
+
+export interface MenuItem {
+  [field: string]: unknown;
+}

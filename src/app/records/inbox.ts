@@ -1,0 +1,7 @@
+export interface AppuserNotification {
+  [field: string]: unknown;
+}
+
+export interface City {
+  [field: string]: unknown;
+}

@@ -1,0 +1,46 @@
+import { Component, inject, input, output } from '@angular/core';
+import { ActionSheetController, IonIcon, IonItem, IonLabel } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { chevronDown } from 'ionicons/icons';
+import type { SlotOption } from '../../records/checkout';
+
+/**
+ * The time-slot select of checkout and the reservation page: it shows the text the page holds,
+ * lists one entry per option (chosen ones marked) and hands the chosen entry's value back.
+ */
+@Component({
+  selector: 'app-slot-select',
+  templateUrl: './slot-select.component.html',
+  styleUrl: './slot-select.component.scss',
+  imports: [IonItem, IonLabel, IonIcon],
+})
+export class SlotSelectComponent {
+  private readonly sheets = inject(ActionSheetController);
+
+  constructor() {
+    addIcons({ chevronDown });
+  }
+
+  readonly slots = input<SlotOption[]>([]);
+  /** The text shown as the current choice. */
+  readonly text = input('');
+  readonly label = input('');
+  readonly disabled = input(false);
+  readonly chosen = output<string>();
+
+  protected async open(): Promise<void> {
+    if (this.disabled() || this.slots().length === 0) {
+      return;
+    }
+    const sheet = await this.sheets.create({
+      header: this.label() || undefined,
+      cssClass: 'slot-sheet',
+      buttons: this.slots().map((option) => ({
+        text: option.slot,
+        cssClass: option.selected === 'true' ? 'slot-chosen' : undefined,
+        handler: () => this.chosen.emit(option.value),
+      })),
+    });
+    await sheet.present();
+  }
+}
