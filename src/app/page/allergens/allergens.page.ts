@@ -1,9 +1,11 @@
 import { Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { InfoCardComponent } from '../info-card';
+import { InfoPage } from '../info-page';
 
 @Component({
   selector: 'app-allergens',
   templateUrl: './allergens.page.html',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, InfoCardComponent],
 })
-export class AllergensPage {}
+export class AllergensPage extends InfoPage {}

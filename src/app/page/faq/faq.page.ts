@@ -1,9 +1,11 @@
 import { Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { InfoCardComponent } from '../info-card';
+import { InfoPage } from '../info-page';
 
 @Component({
   selector: 'app-faq',
   templateUrl: './faq.page.html',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, InfoCardComponent],
 })
-export class FaqPage {}
+export class FaqPage extends InfoPage {}

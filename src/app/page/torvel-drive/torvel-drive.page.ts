@@ -1,9 +1,12 @@
 import { Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { InfoCardComponent } from '../info-card';
+import { InfoPage } from '../info-page';
 
 @Component({
   selector: 'app-torvel-drive',
   templateUrl: './torvel-drive.page.html',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, InfoCardComponent, TranslatePipe],
 })
-export class TorvelDrivePage {}
+export class TorvelDrivePage extends InfoPage {}
