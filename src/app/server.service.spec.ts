@@ -262,6 +262,11 @@ describe('ServerService stand-ins for values not stored', () => {
       (s) => s.getFilteredItems({}, 0),
       'V4/getFilteredItems?lid=null&name=null&category=null&macroCategory=0',
     ],
+    [
+      'filter with an emptied name box',
+      (s) => s.getFilteredItems({ name: '', category: 5 }, 0),
+      'V4/getFilteredItems?lid=null&name=&category=5&macroCategory=0',
+    ],
   ])('%s', (_, invoke, tail) => {
     const { server, http } = setup();
     invoke(server);
