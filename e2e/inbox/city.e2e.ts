@@ -6,7 +6,7 @@ test('the city search filters the full list; emptying it reloads', async ({ app,
   await app.open('#/city');
   await expect(app.page.locator('ion-title')).toHaveText('La tua città');
   await expect(names(app)).toHaveText(['Milano', 'Monza', 'Roma', 'Torino']);
-  const box = app.page.locator('app-city app-search-box input');
+  const box = app.page.locator('app-city ion-searchbar input');
   await expect(box).toHaveAttribute('placeholder', 'Cerca la città');
   await box.fill('MO');
   await expect(names(app)).toHaveText(['Monza']);

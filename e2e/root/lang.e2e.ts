@@ -28,7 +28,7 @@ test('a stored "lid" starts chosen; the search filters the full list and an empt
   await expect(app.page.getByRole('radio', { name: 'Deutsch' })).toHaveAttribute('aria-checked', 'true');
   await expect(app.page.locator('ion-button.update')).not.toHaveAttribute('disabled');
   const names = app.page.locator('app-lang ion-item ion-label');
-  const box = app.page.locator('app-search-box input');
+  const box = app.page.locator('ion-searchbar input');
   await box.fill('EN');
   await expect(names).toHaveText(['English']);
   await box.press('Backspace');

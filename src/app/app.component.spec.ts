@@ -1,11 +1,14 @@
 import { provideHttpClient } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
-import { LoadingController, NavController, ToastController } from '@ionic/angular';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { environment } from '../environments/environment';
 import { AppComponent } from './app.component';
 import { AppVersion } from './device/app-version';
 import { DeviceBrowser } from './device/browser';
+import { DevicePlatform } from './device/device-platform';
 import { Events } from './device/events';
 import { type FakeAppVersion, type FakeBrowser, type FakeTextStore, provideFakeDevice } from './device/fakes';
 import { DevicePosition } from './device/position';
@@ -134,9 +137,12 @@ describe('AppComponent start-up', () => {
 
   it('flashes the loader: dismissed without waiting for the steps', async () => {
     const f = setup('android');
+    TestBed.inject(DevicePlatform).ready = () => new Promise<void>(() => undefined);
     build();
     await settle();
+    expect(f.position.reads).toBe(0);
     expect(f.loadings.created).toHaveLength(1);
+    expect(f.loadings.created[0].presented).toBe(true);
     expect(f.loadings.open()).toEqual([]);
   });
 

@@ -1,5 +1,9 @@
 import { Component, inject } from '@angular/core';
-import { IonApp, IonMenu, IonRouterOutlet, IonSplitPane, NavController } from '@ionic/angular';
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonMenu } from '@ionic/angular/ion-menu';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { IonSplitPane } from '@ionic/angular/ion-split-pane';
+import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { environment } from '../environments/environment';
 import { AppVersion } from './device/app-version';
@@ -63,7 +67,8 @@ export class AppComponent {
   initializeApp(): void {
     const loader = this.overlays.loader();
     void this.platform.ready().then(() => this.startUp());
-    void loader.dismiss();
+    // Dismissed as soon as it is up, so it flashes and leaves nothing behind.
+    void loader.shown.then(() => loader.dismiss());
   }
 
   /** The push-message rule. */

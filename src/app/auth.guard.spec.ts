@@ -1,6 +1,6 @@
 import { provideHttpClient } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 import { AuthGuard } from './auth.guard';
 import { provideFakeDevice } from './device/fakes';
 import { TextStore } from './device/text-store';

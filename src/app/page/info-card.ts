@@ -1,5 +1,6 @@
 import { Component, computed, input } from '@angular/core';
-import { IonCard, IonCardContent } from '@ionic/angular';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { WEB, safeUrl } from '../shared/safe-url';
 import { RichTextComponent } from '../shared/rich-text';
 
