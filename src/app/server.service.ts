@@ -229,7 +229,7 @@ export class ServerService {
   storeInfo(): Observable<ApiResponse<Store>> {
     return this.call('storeInfo');
   }
-  updateCity(cityId: number): Observable<ApiResponse> {
+  updateCity(cityId: number | string): Observable<ApiResponse> {
     return this.call('updateCity', '', cityId);
   }
 
