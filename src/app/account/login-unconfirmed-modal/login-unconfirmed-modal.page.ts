@@ -25,7 +25,8 @@ export class LoginUnconfirmedModalPage {
   private readonly overlays = inject(Overlays);
   private readonly toast = inject(AccountToast);
   private readonly texts = inject(TextStore);
-  private readonly modal = inject(ModalController);
+  /** Not named "modal": Ionic reserves that name on a modal's component. */
+  private readonly modals = inject(ModalController);
   private readonly nav = inject(NavController);
   protected readonly serverUrl = environment.SERVER_URL;
 
@@ -70,7 +71,7 @@ export class LoginUnconfirmedModalPage {
   /** Opened by its route there is no modal to close. */
   private async close(role?: string): Promise<void> {
     try {
-      await this.modal.dismiss(undefined, role);
+      await this.modals.dismiss(undefined, role);
     } catch {
       // not shown as a modal
     }

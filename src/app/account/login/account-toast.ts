@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
+import { firstValueFrom } from 'rxjs';
 import { escapeHtml } from '../../shared/escape-html';
 import { Overlays } from '../../shared/overlays';
 
@@ -14,9 +15,10 @@ export class AccountToast {
   private readonly overlays = inject(Overlays);
   private readonly translate = inject(TranslateService);
 
-  /** A translation of the app's own table. */
-  key(key: string): Promise<void> {
-    return this.overlays.toast(this.translate.instant(key), 'top-dark');
+  /** A translation of the app's own table, once the table has loaded. */
+  async key(key: string): Promise<void> {
+    const text = await firstValueFrom(this.translate.get(key));
+    await this.overlays.toast(String(text), 'top-dark');
   }
 
   /** A server text as plain text; "error-occurred" where it is missing or empty. */
