@@ -97,8 +97,11 @@ export class ProfilePage {
   }
 
   ionViewWillEnter(): void {
-    if (this.loginCheck.require('please-do-login', 'top-dark')) {
+    if (this.loginCheck.isLoggedIn()) {
       void this.loadData();
+    } else {
+      void this.nav.navigateRoot('/login');
+      void this.toast.key('please-do-login');
     }
     this.count = this.texts.get('cart_count') ?? undefined;
   }
