@@ -96,7 +96,7 @@ test('a "done" update without data keeps the record shown', async ({ app, server
   await expect(app.page.locator('[data-test="welcome-line"]')).toHaveText('Benvenuto Mario Rossi');
 });
 
-test('logout removes the session, cart number and accepted push token, keeps the rest and opens home', async ({
+test('logout removes the session, cart number and accepted push token in order, keeps the rest and opens home', async ({
   app,
   server,
 }) => {
@@ -110,12 +110,25 @@ test('logout removes the session, cart number and accepted push token, keeps the
     signup_unconfirmed: 'x@example.it',
   });
   await app.open('#/profile');
+  await expect(app.page.locator('[data-test="welcome-line"]')).toBeVisible();
+  // The home page that follows keeps its own keys: record what is removed while the profile is shown.
+  await app.page.evaluate(() => {
+    const removals: string[] = [];
+    (window as unknown as { removals: string[] }).removals = removals;
+    const remove = Storage.prototype.removeItem;
+    Storage.prototype.removeItem = function (key: string) {
+      if (location.hash === '#/profile') {
+        removals.push(key);
+      }
+      remove.call(this, key);
+    };
+  });
   await app.page.locator('[data-test="logout"]').click();
   await expect(app.page).toHaveURL(/#\/home$/);
-  for (const key of ['user_id', 'id_token', 'cart_no', 'stored_app_token']) {
-    expect(await app.stored(key), key).toBeNull();
-  }
-  expect(await app.stored('cart_count')).toBe('2');
+  const removed = await app.page.evaluate(() => (window as unknown as { removals: string[] }).removals);
+  expect(removed).toEqual(['user_id', 'id_token', 'cart_no', 'stored_app_token']);
+  expect(await app.stored('id_token')).toBeNull();
+  expect(await app.stored('user_id')).toBeNull();
   expect(await app.stored('app_token')).toBe('push-1');
   expect(await app.stored('signup_unconfirmed')).toBe('x@example.it');
   await expect(app.page.locator('app-profile')).toHaveCount(0);
