@@ -19,7 +19,7 @@ import type {
 } from './records/checkout';
 import type { Language, PagesInfo, VersionCheck, WelcomeSlide } from './records/content';
 import type { CategoryTile, HomeData } from './records/home';
-import type { AddToCartRequest, AddToCartResult, TodayClose } from './records/add-to-cart';
+import type { AddToCartRequest, AddToCartResult, MeasureUnitQtyRequest, TodayClose } from './records/add-to-cart';
 import type { MenuCategory } from './records/menu';
 import type { Order } from './records/order';
 import type {
@@ -157,13 +157,7 @@ export class ServerService {
   oldOrderToCart(body: IdRequest): Observable<ReorderResult> {
     return this.call('oldOrderToCart', '', body);
   }
-  updateMeasureUnitQty(body: {
-    cart_no: string;
-    id: number;
-    type: 0;
-    measure_unit_qty: number;
-    macro_category: number;
-  }): Observable<ApiResponse> {
+  updateMeasureUnitQty(body: MeasureUnitQtyRequest): Observable<ApiResponse> {
     return this.call('updateMeasureUnitQty', '', body);
   }
   updateCartNotes(body: { id: number; notes: string }): Observable<ApiResponse> {

@@ -9,9 +9,9 @@ import { IonApp, IonRouterOutlet, IonicRouteStrategy, provideIonicAngular } from
   template: '<ion-app><ion-router-outlet></ion-router-outlet></ion-app>',
   imports: [IonApp, IonRouterOutlet],
 })
-class BlankRoot {}
+class BlankRootComponent {}
 
-bootstrapApplication(BlankRoot, {
+bootstrapApplication(BlankRootComponent, {
   providers: [
     provideZoneChangeDetection({ eventCoalescing: true }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
