@@ -119,8 +119,8 @@ export class ServerService {
     return this.call('getItem', `?id=${enc(id)}`);
   }
   getFilteredItems(filter: MenuFilter, macroCategory: number): Observable<MenuCategory[]> {
-    const value = (v: string | number | null | undefined) =>
-      v === null || v === undefined || v === '' ? 'null' : enc(v);
+    // An untouched box goes as "null", an emptied one as the empty text.
+    const value = (v: string | number | null | undefined) => (v === null || v === undefined ? 'null' : enc(v));
     const category = filter.category === 'all' ? null : filter.category;
     const tail = `?lid=${this.lid()}&name=${value(filter.name)}&category=${value(category)}&macroCategory=${enc(macroCategory)}`;
     return this.call('getFilteredItems', tail);

@@ -1,0 +1,33 @@
+import { Component, computed, input, output } from '@angular/core';
+import { IonButton, IonCol, IonGrid, IonRow, IonSpinner } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { environment } from '../../environments/environment';
+import type { AppTexts } from '../records/api';
+import type { BestSellerItem, HomeData } from '../records/home';
+import { bestSellerComplete, itemPictureUrl, listsBestSellers, showsOrderButton } from './home-rules';
+
+/** The best sellers of the information card. */
+@Component({
+  selector: 'app-best-sellers',
+  templateUrl: './best-sellers.component.html',
+  styleUrl: './best-sellers.component.scss',
+  imports: [IonGrid, IonRow, IonCol, IonButton, IonSpinner, TranslatePipe],
+})
+export class BestSellersComponent {
+  readonly items = input.required<BestSellerItem[]>();
+  readonly home = input.required<HomeData>();
+  readonly text = input<AppTexts>();
+  readonly preview = output<BestSellerItem>();
+  readonly order = output<BestSellerItem>();
+
+  protected readonly listed = computed(() => listsBestSellers(this.home().store));
+  protected readonly complete = bestSellerComplete;
+
+  protected picture(item: BestSellerItem): string {
+    return itemPictureUrl(environment.SERVER_URL, item.img);
+  }
+
+  protected ordersButton(item: BestSellerItem): boolean {
+    return showsOrderButton(item, this.home());
+  }
+}
