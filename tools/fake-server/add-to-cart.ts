@@ -1,24 +1,26 @@
 import type { Area } from './area';
 import { type FakeCart, type FakeCartLine, cartEntries, cartOf, cartRecord, db, nextId } from './db';
+import type { DemoItem } from './fixtures/menu';
+import { menuState } from './menu';
 import { ok, refused } from './router';
 
-/** What the cart needs to know of a menu product and its options. */
-export interface CatalogueItem {
-  id: number;
-  name: string;
-  price: number;
-  img?: string;
-  measure_unit?: string;
-  category_id?: number;
-  type?: number;
-  /** Option and ingredient names by option id. */
-  options?: Record<number, string>;
+interface NamedGroup {
+  addon: { id: number; name: string; addon?: NamedGroup[] }[];
 }
 
-/** Looks a product up in the demo menu; set by the menu area, a plain stand-in until then. */
-export const catalogue: { find(id: number): CatalogueItem | undefined } = {
-  find: (id) => ({ id, name: `Prodotto ${id}`, price: 5 }),
-};
+/** Option and ingredient names of a product by id, menu-upgrade groups included. */
+function optionNames(groups: NamedGroup[], names: Record<number, string> = {}): Record<number, string> {
+  for (const group of groups) {
+    for (const option of group.addon) {
+      names[option.id] = option.name;
+      optionNames(option.addon ?? [], names);
+    }
+  }
+  return names;
+}
+
+const findItem = (id: number): DemoItem | undefined =>
+  menuState.menu.flatMap((c) => c.items.flatMap((g) => g.list)).find((item) => item.id === id);
 
 interface Choice {
   id: number;
@@ -45,11 +47,12 @@ const sameChoices = (line: FakeCartLine, other: Pick<FakeCartLine, 'item_id' | '
   JSON.stringify(line.pullout) === JSON.stringify(other.pullout);
 
 function addLine(cart: FakeCart, body: AddBody): void {
-  const item = catalogue.find(Number(body.id));
+  const item = findItem(Number(body.id));
   if (!item) {
     return;
   }
-  const name = (id: number) => item.options?.[id] ?? `Opzione ${id}`;
+  const names = optionNames([...item.pullouts, ...item.addon, ...item.itemsExtra]);
+  const name = (id: number) => names[id] ?? `Opzione ${id}`;
   const choices = body.addon ?? [];
   const wanted = {
     item_id: item.id,
@@ -73,13 +76,13 @@ function addLine(cart: FakeCart, body: AddBody): void {
     ...wanted,
     id: nextId(),
     item: item.name,
-    img: item.img ?? '',
+    img: item.img,
     qty: 1,
-    price: item.price,
-    measure_unit: item.measure_unit ?? '',
+    price: Number(item.price) || 0,
+    measure_unit: item.measure_unit,
     measure_unit_qty: item.measure_unit ? 1 : 0,
-    category_id: item.category_id ?? 0,
-    item_type: item.type ?? 0,
+    category_id: item.category_id,
+    item_type: item.type,
     macro_category: Number(body.macro_category ?? 0),
   });
 }
@@ -104,7 +107,7 @@ export const addToCartArea: Area = {
       if (userId === null) {
         return refused({ error: 'please-login' });
       }
-      if (!request.cart_no || !catalogue.find(Number(request.id))) {
+      if (!request.cart_no || !findItem(Number(request.id))) {
         return refused({ error: 'error-occurred' });
       }
       const cart = cartOf(request.cart_no);

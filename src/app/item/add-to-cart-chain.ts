@@ -10,7 +10,7 @@ import type { TodayClose } from '../records/add-to-cart';
 import type { ApiResponse, AppTexts } from '../records/api';
 import type { CartEntry } from '../records/cart';
 import type { MenuItem } from '../records/menu';
-import type { AddonChoice, OptionItem, OptionResult, OptionStep } from '../records/options';
+import type { AddonChoice, OptionResult, OptionStep } from '../records/options';
 import { type Store, isSet } from '../records/store';
 import { ServerService } from '../server.service';
 import { escapeHtml } from '../shared/escape-html';
@@ -30,8 +30,6 @@ export interface MenuListState {
   redraw?(): void;
 }
 
-const product = (item: MenuItem | OptionItem): OptionItem => item as OptionItem;
-
 /** From a tapped control of the menu list to the server-side cart. */
 @Injectable()
 export class AddToCartChain {
@@ -46,10 +44,10 @@ export class AddToCartChain {
 
   /** The image preview's add and the home page's hand-over. */
   async getAndAddItem(page: MenuListState, item: MenuItem): Promise<void> {
-    if (hasOptions(product(item))) {
+    if (hasOptions(item)) {
       await this.checkShowOption(page, item, page.data?.store?.currency ?? '');
     } else {
-      await this.checkAddToCart(page, product(item).id);
+      await this.checkAddToCart(page, item.id);
     }
   }
 
@@ -96,8 +94,8 @@ export class AddToCartChain {
     if (!this.loginOrGate(page)) {
       return;
     }
-    const steps = buildSteps(product(item));
-    const extras = buildExtrasSteps(product(item));
+    const steps = buildSteps(item);
+    const extras = buildExtrasSteps(item);
     if (steps.length > 0) {
       await this.openModal(page, item, steps, extras, currency);
     } else {
@@ -171,7 +169,7 @@ export class AddToCartChain {
     if (first?.id !== undefined) {
       await this.addToCart(page, first.id, first.addonData, '');
     } else {
-      await this.addToCart(page, product(item).id, [], '');
+      await this.addToCart(page, item.id, [], '');
     }
   }
 
@@ -179,7 +177,7 @@ export class AddToCartChain {
   private async wizard(item: MenuItem, steps: OptionStep[], currency: string): Promise<OptionResult | false> {
     const modal = await this.modals.create({
       component: OptionPage,
-      componentProps: { item: product(item), addon: steps, currency },
+      componentProps: { item: item, addon: steps, currency },
       animated: true,
       mode: 'ios',
       cssClass: 'my-custom-modal-css',
