@@ -113,8 +113,6 @@ export class CheckoutPage {
   // day and slot
   protected readonly bounds: { min: string; max: string };
   protected selectedDate: string;
-  protected readonly weekdayNames: string[];
-  protected readonly monthNames: string[];
   protected slots: SlotOption[] = [];
   protected slotSelectedText = '';
   protected selectedSlot: string | null = null;
@@ -141,8 +139,6 @@ export class CheckoutPage {
     this.bounds = dateBounds(now, this.zone);
     this.selectedDate = localDateTime(now, this.zone);
     void this.getSlotTimes(this.selectedDate);
-    this.weekdayNames = Array.from({ length: 7 }, (_, i) => this.instant(`weekdays.${i}`).slice(0, 3));
-    this.monthNames = Array.from({ length: 12 }, (_, i) => this.instant(`months.${i + 1}`).slice(0, 3));
   }
 
   ionViewWillEnter(): void {
@@ -175,8 +171,11 @@ export class CheckoutPage {
     };
   }
 
+  /** Read on use: the translation table may arrive after the page is built. */
   protected get shownDate(): string {
-    return shownDate(this.selectedDate, this.zone, this.weekdayNames, this.monthNames);
+    const weekdays = Array.from({ length: 7 }, (_, i) => this.instant(`weekdays.${i}`).slice(0, 3));
+    const months = Array.from({ length: 12 }, (_, i) => this.instant(`months.${i + 1}`).slice(0, 3));
+    return shownDate(this.selectedDate, this.zone, weekdays, months);
   }
 
   protected get formVal(): boolean {
