@@ -1,28 +1,26 @@
 import type { App, ServerControl } from '../fixtures';
-import { cartOf, cartRecord, DEMO_CART } from '../../tools/fake-server/db';
+import { DEMO_CART } from '../../tools/fake-server/db';
 import { demoTexts } from '../../tools/fake-server/fixtures/texts';
 import { issueToken } from '../../tools/fake-server/tokens';
 
 /** A Tuesday morning in Rome: the store (closed on Mondays) takes orders. */
 export const TUESDAY = '2026-12-29T10:00:00+01:00';
 
-/**
- * The demo customer with the three-line cart on the checkout page. The cart page's calls
- * are answered here with the demo cart as it stands after the reset.
- */
+/** The demo customer with the three-line cart on the checkout page; `availability` forces the product check. */
 export async function openCheckout(
   app: App,
   server: ServerControl,
   scenario = 'cart',
-  availability: unknown = { success: true, items: [] },
+  availability?: unknown,
 ): Promise<void> {
   await server.reset(scenario);
-  await server.answer('getCart/demo-cart', { body: { success: true, data: cartRecord(cartOf(DEMO_CART)) }, times: 50 });
   await server.answer('userInfo', {
     body: { success: true, data: { id: 1, name: 'Mario Rossi', bonus_points: 127, bonus_credits: 12.7 } },
     times: 50,
   });
-  await server.answer('checkItemAvailability', { body: availability, times: 50 });
+  if (availability) {
+    await server.answer('checkItemAvailability', { body: availability, times: 50 });
+  }
   await app.page.clock.install({ time: new Date(TUESDAY) });
   // the page's clock may run ahead of the machine's: a token valid for a month
   await app.seed({

@@ -1,5 +1,10 @@
 import { Component, computed, input, output } from '@angular/core';
-import { IonCard, IonCardContent, IonItem, IonLabel, IonList, IonNote } from '@ionic/angular';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonNote } from '@ionic/angular/ion-note';
 import { TranslatePipe } from '@ngx-translate/core';
 import type { AppTexts } from '../records/api';
 import type { Cart } from '../records/cart';
