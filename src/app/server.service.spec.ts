@@ -133,7 +133,7 @@ const rows: Row[] = [
     true,
     { address: 'Via Roma 1', lat: null, lng: null, user_id: '7' },
   ],
-  ['order', (s) => s.order({ otype: 1 }), 'POST', 'order', true, { otype: 1 }],
+  ['order', (s) => s.order({ otype: 1 } as Parameters<ServerService['order']>[0]), 'POST', 'order', true, { otype: 1 }],
   [
     'updateOrder',
     (s) => s.updateOrder({ id: 1, payment_method: 1, paid: 0, money: null }),
@@ -143,7 +143,14 @@ const rows: Row[] = [
     { id: 1, payment_method: 1, paid: 0, money: null },
   ],
   ['getOrder', (s) => s.getOrder(33), 'GET', 'getOrder/33', true],
-  ['checkOrderErrors', (s) => s.checkOrderErrors({ otype: 1 }), 'POST', 'checkOrderErrors', true, { otype: 1 }],
+  [
+    'checkOrderErrors',
+    (s) => s.checkOrderErrors({ otype: 1 } as Parameters<ServerService['order']>[0]),
+    'POST',
+    'checkOrderErrors',
+    true,
+    { otype: 1 },
+  ],
   ['userInfo', (s) => s.userInfo(), 'GET', 'userInfo', true],
   ['appuserNotifications', (s) => s.appuserNotifications(), 'GET', 'appuserNotifications', true],
   ['appuserNotification', (s) => s.appuserNotification(8), 'GET', 'appuserNotification?id=8', true],
@@ -295,6 +302,13 @@ describe('ServerService stand-ins for values not stored', () => {
       'V2/calculatePriceCart?lid=0&cartNo=null&bonusCreditsActive=0&type=2&addressId=undefined',
     ],
     ['findOfferByCode never typed', (s) => s.findOfferByCode(undefined), 'findOfferByCode/undefined'],
+    [
+      'calculatePriceCart after take-away cleared the address',
+      (s) => s.calculatePriceCart(true, 2, null),
+      'V2/calculatePriceCart?lid=0&cartNo=null&bonusCreditsActive=1&type=2&addressId=null',
+    ],
+    ['findOfferByCode emptied', (s) => s.findOfferByCode(''), 'findOfferByCode/'],
+    ["findOfferByCode with !'()*", (s) => s.findOfferByCode("A!'(B)*"), 'findOfferByCode/A%21%27%28B%29%2A'],
     [
       'filter with nothing set',
       (s) => s.getFilteredItems({}, 0),

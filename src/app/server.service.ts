@@ -193,7 +193,8 @@ export class ServerService {
   }
   /** `code` is the typed text, or undefined while the box was never touched. */
   findOfferByCode(code: string | undefined): Observable<ApiResponse<number>> {
-    return this.call('findOfferByCode', enc(String(code)));
+    const segment = enc(String(code)).replace(/[!'()*]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`);
+    return this.call('findOfferByCode', segment);
   }
   applyCoupen(offerId: number): Observable<ApiResponse<Cart> & { done?: boolean | number }> {
     return this.call('applyCoupen', `${enc(offerId)}/${this.stored('cart_no')}?lid=${this.lidOrZero()}`);
@@ -333,11 +334,11 @@ export class ServerService {
   getSeatNumberByCode(body: { code: string }): Observable<ApiResponse<Seat>> {
     return this.call('getSeatNumberByCode', '', body);
   }
-  /** `addressId` is undefined before an address is chosen, and then goes as "undefined". */
+  /** `addressId` goes as "undefined" before an address is chosen and "null" once take-away cleared it. */
   calculatePriceCart(
     bonusCredits: boolean,
     type: number,
-    addressId: number | string | undefined,
+    addressId: number | string | null | undefined,
   ): Observable<ApiResponse<PriceBreakdown>> {
     const tail =
       `?lid=${this.lidOrZero()}&cartNo=${this.stored('cart_no')}&bonusCreditsActive=${bonusCredits ? 1 : 0}` +
