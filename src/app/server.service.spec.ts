@@ -49,7 +49,14 @@ const rows: Row[] = [
   ['getAllergens', (s) => s.getAllergens(), 'GET', 'getAllergens', true],
   ['homepage', (s) => s.homepage('0'), 'GET', 'homepage?lid=0', false],
   ['search', (s) => s.search('a', 'b/c', 'd'), 'GET', 'search/a/b%2Fc/d', true],
-  ['addToCart', (s) => s.addToCart({ item_id: 1 }), 'POST', 'addToCart', true, { item_id: 1 }],
+  [
+    'addToCart',
+    (s) => s.addToCart({ cart_no: 'c-1', id: 1, type: 0, addon: [], notes: '', macro_category: 0 }),
+    'POST',
+    'addToCart',
+    true,
+    { cart_no: 'c-1', id: 1, type: 0, addon: [], notes: '', macro_category: 0 },
+  ],
   ['updateCart (menu list)', (s) => s.updateCartFromMenu(9, 'c-9'), 'GET', 'updateCart/9/0?cart_no=c-9&lid=2', true],
   ['updateCart (cart page)', (s) => s.updateCart(3, true), 'GET', 'updateCart/3/1?lid=2', true],
   ['oldOrderToCart', (s) => s.oldOrderToCart({ id: 4 }), 'POST', 'oldOrderToCart', true, { id: 4 }],
@@ -275,6 +282,11 @@ describe('ServerService stand-ins for values not stored', () => {
       'filter with nothing set',
       (s) => s.getFilteredItems({}, 0),
       'V4/getFilteredItems?lid=null&name=null&category=null&macroCategory=0',
+    ],
+    [
+      'filter with an emptied name box',
+      (s) => s.getFilteredItems({ name: '', category: 5 }, 0),
+      'V4/getFilteredItems?lid=null&name=&category=5&macroCategory=0',
     ],
   ])('%s', (_, invoke, tail) => {
     const { server, http } = setup();

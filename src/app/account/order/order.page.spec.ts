@@ -2,12 +2,14 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
-import { AlertController, NavController, ToastController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { provideTranslateService } from '@ngx-translate/core';
 import { environment } from '../../../environments/environment';
 import { provideFakeDevice } from '../../device/fakes';
-import { NavigationLauncher } from '../../device/navigator';
-import { FakeNavigationLauncher } from '../../device/navigator-fake';
+import { NavigationApp } from '../../device/navigation-app';
+import { FakeNavigationApp } from '../../device/navigation-app-fake';
 import { TextStore } from '../../device/text-store';
 import type { Order } from '../../records/order';
 import { type FakeAlerts, type FakeToasts, pressAlert, provideFakeOverlays } from '../../shared/overlay-fakes';
@@ -45,7 +47,7 @@ function setup(inProgress = '0', stored: Record<string, string> = {}) {
       provideTranslateService({ lang: 'it' }),
       ...provideFakeDevice(),
       ...provideFakeOverlays(),
-      { provide: NavigationLauncher, useClass: FakeNavigationLauncher },
+      { provide: NavigationApp, useClass: FakeNavigationApp },
       { provide: NavController, useValue: nav },
       { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap({ inProgress }) } } },
     ],
@@ -64,7 +66,7 @@ function setup(inProgress = '0', stored: Record<string, string> = {}) {
     nav,
     texts,
     alerts,
-    launcher: TestBed.inject(NavigationLauncher) as unknown as FakeNavigationLauncher,
+    launcher: TestBed.inject(NavigationApp) as unknown as FakeNavigationApp,
     messages: () => toasts.created.map((t) => t.options.message),
     title: () => fixture.nativeElement.querySelector('ion-title').textContent.trim(),
     cards: () => fixture.nativeElement.querySelectorAll('app-order-card').length,
@@ -186,6 +188,13 @@ describe('OrderPage', () => {
     const { page, launcher } = setup();
     page.goToDrive(ORDERS[1]);
     expect(launcher.trips[0]).toMatchObject({ lat: 45.48, lng: 9.18 });
-    expect(launcher.trips[0].texts.selectApp).toBe('select-app-for-navigation');
+    expect(launcher.trips[0].dialog).toEqual({
+      title: 'select-app-for-navigation',
+      cancel: 'cancel-dialog',
+      rememberTitle: 'save-choice',
+      rememberText: 'save-choice-app-navigation',
+      yes: 'yes',
+      no: 'no',
+    });
   });
 });

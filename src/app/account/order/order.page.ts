@@ -1,24 +1,22 @@
 import { Component, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import {
-  IonButton,
-  IonButtons,
-  IonCard,
-  IonCardHeader,
-  IonCardSubtitle,
-  IonCardTitle,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonTitle,
-  IonToolbar,
-  NavController,
-} from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardHeader } from '@ionic/angular/ion-card-header';
+import { IonCardSubtitle } from '@ionic/angular/ion-card-subtitle';
+import { IonCardTitle } from '@ionic/angular/ion-card-title';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { home } from 'ionicons/icons';
 import { DevicePlatform } from '../../device/device-platform';
-import { NavigationLauncher } from '../../device/navigator';
+import { NavigationApp } from '../../device/navigation-app';
 import { TextStore } from '../../device/text-store';
 import { LoaderService } from '../../loader.service';
 import type { AppTexts } from '../../records/api';
@@ -60,7 +58,7 @@ export class OrderPage {
   private readonly translate = inject(TranslateService);
   private readonly nav = inject(NavController);
   private readonly loginCheck = inject(LoginCheck);
-  private readonly launcher = inject(NavigationLauncher);
+  private readonly launcher = inject(NavigationApp);
   private readonly platform = inject(DevicePlatform);
 
   protected readonly text: AppTexts = readAppTexts(this.texts) ?? {};
@@ -161,11 +159,11 @@ export class OrderPage {
 
   goToDrive(order: Order): void {
     const t = (key: string) => this.translate.instant(key);
-    void this.launcher.navigate(Number(order.user?.torvel_drive_lat), Number(order.user?.torvel_drive_lng), {
-      selectApp: t('select-app-for-navigation'),
+    this.launcher.navigate(Number(order.user?.torvel_drive_lat), Number(order.user?.torvel_drive_lng), {
+      title: t('select-app-for-navigation'),
       cancel: t('cancel-dialog'),
-      saveChoiceHeader: t('save-choice'),
-      saveChoiceBody: t('save-choice-app-navigation'),
+      rememberTitle: t('save-choice'),
+      rememberText: t('save-choice-app-navigation'),
       yes: t('yes'),
       no: t('no'),
     });
