@@ -96,7 +96,8 @@ export class ReservationPage implements OnDestroy {
   protected selectedSlot: string | null = null;
   protected slotSelectedText = '';
   protected total: number | null = 1;
-  protected names: (string | null)[] = [];
+  /** One entry for the party of one, until the customer's name comes in. */
+  protected names: (string | null)[] = [null];
   protected freePlaces = false;
   protected user?: AppUser;
   protected store?: Store;
@@ -228,9 +229,10 @@ export class ReservationPage implements OnDestroy {
   }
 
   /** A day picked in the date field ("yyyy-MM-dd"); the held time of day is kept. */
-  protected updateSelectedDate(day: string): void {
-    const picked = pickedDate(day, this.selectedDate, this.today, this.lastYear);
+  protected updateSelectedDate(field: { value: string }): void {
+    const picked = pickedDate(field.value, this.selectedDate, this.today, this.lastYear);
     if (!picked) {
+      field.value = this.selectedDay;
       return;
     }
     this.selectedDate = picked;
