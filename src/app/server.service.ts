@@ -19,7 +19,7 @@ import type {
 } from './records/checkout';
 import type { Language, PagesInfo, VersionCheck, WelcomeSlide } from './records/content';
 import type { CategoryTile, HomeData } from './records/home';
-import type { AddToCartRequest, AddToCartResult, TodayClose } from './records/add-to-cart';
+import type { AddToCartRequest, AddToCartResult, MeasureUnitQtyRequest, TodayClose } from './records/add-to-cart';
 import type { MenuCategory } from './records/menu';
 import type { Order } from './records/order';
 import type {
@@ -119,8 +119,8 @@ export class ServerService {
     return this.call('getItem', `?id=${enc(id)}`);
   }
   getFilteredItems(filter: MenuFilter, macroCategory: number): Observable<MenuCategory[]> {
-    const value = (v: string | number | null | undefined) =>
-      v === null || v === undefined || v === '' ? 'null' : enc(v);
+    // An untouched box goes as "null", an emptied one as the empty text.
+    const value = (v: string | number | null | undefined) => (v === null || v === undefined ? 'null' : enc(v));
     const category = filter.category === 'all' ? null : filter.category;
     const tail = `?lid=${this.lid()}&name=${value(filter.name)}&category=${value(category)}&macroCategory=${enc(macroCategory)}`;
     return this.call('getFilteredItems', tail);
@@ -157,13 +157,7 @@ export class ServerService {
   oldOrderToCart(body: IdRequest): Observable<ReorderResult> {
     return this.call('oldOrderToCart', '', body);
   }
-  updateMeasureUnitQty(body: {
-    cart_no: string;
-    id: number;
-    type: 0;
-    measure_unit_qty: number;
-    macro_category: number;
-  }): Observable<ApiResponse> {
+  updateMeasureUnitQty(body: MeasureUnitQtyRequest): Observable<ApiResponse> {
     return this.call('updateMeasureUnitQty', '', body);
   }
   updateCartNotes(body: { id: number; notes: string }): Observable<ApiResponse> {

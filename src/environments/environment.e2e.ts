@@ -6,4 +6,5 @@ export const environment = makeEnvironment({
   serverAddress: '/',
   production: false,
   tileUrl: '/tiles/{z}/{x}/{y}.png',
+  geocoderUrl: '/admin/api/4/geocoder/',
 });

@@ -13,6 +13,8 @@ export interface BuildSettings {
   privacyUrl: string;
   /** Map tiles; {s}, {z}, {x}, {y} are filled by the map. */
   tileUrl: string;
+  /** The browser build's geocoding service (search and reverse look-ups); devices use the platform's. */
+  geocoderUrl: string;
 }
 
 export interface Environment {
@@ -27,6 +29,7 @@ export interface Environment {
   PICKUP_TOWN: string;
   PRIVACY_URL: string;
   TILE_URL: string;
+  GEOCODER_URL: string;
 }
 
 export function makeEnvironment(settings: BuildSettings): Environment {
@@ -42,6 +45,7 @@ export function makeEnvironment(settings: BuildSettings): Environment {
     PICKUP_TOWN: settings.pickupTown,
     PRIVACY_URL: settings.privacyUrl,
     TILE_URL: settings.tileUrl,
+    GEOCODER_URL: settings.geocoderUrl,
   };
 }
 
@@ -53,4 +57,5 @@ export const STORE_DEFAULTS: Omit<BuildSettings, 'serverAddress' | 'production'>
   pickupTown: 'Velzano',
   privacyUrl: 'https://www.example.com/privacy-app',
   tileUrl: 'https://{s}.tile.openstreetmap.org/{z}/{x}/{y}.png',
+  geocoderUrl: 'https://nominatim.openstreetmap.org/',
 };

@@ -1,20 +1,37 @@
 import type { Area } from './area';
-import { ok } from './router';
+import { demoBestSellers } from './fixtures/menu';
+import { ok, refused } from './router';
 import { shop } from './store';
+
+/** Device tokens the fake platform accepted, by user. */
+export const deviceTokens: { userId: number; token: string }[] = [];
 
 export const homeArea: Area = {
   name: 'home',
-  reset() {},
+  reset() {
+    deviceTokens.length = 0;
+  },
   routes(router) {
     router.get('homepage', () =>
       ok({
         text: shop.texts,
         store: shop.store,
-        banner: [{ img: '/assets/icon.png' }],
-        pages_info: { sauces_img: '/assets/icon.png', torvel_drive_img: '/assets/icon.png' },
-        items: [],
+        banner: [{ img: '/assets/norv_dnapp1024x512.png' }, { img: '/assets/norv_dnapp1024x512.png' }],
+        pages_info: {
+          sauces_img: '/assets/norv_dnapp1024x512.png',
+          torvel_drive_img: '/assets/norv_dnapp1024x512.png',
+        },
+        items: demoBestSellers(),
         userPlaces: [],
       }),
     );
+    router.post('addUserDeviceToken', ({ body, userId }) => {
+      const token = (body as { device_token?: unknown } | null)?.device_token;
+      if (userId === null || typeof token !== 'string' || token === '') {
+        return refused({ error: 'invalid token' });
+      }
+      deviceTokens.push({ userId, token });
+      return { success: true };
+    });
   },
 };

@@ -2,6 +2,7 @@ import { readFile, stat } from 'node:fs/promises';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize } from 'node:path';
+import { gzipSync } from 'node:zlib';
 import { AREAS } from './areas';
 import { type Reply, Router, type Verb } from './router';
 import { userOfToken } from './tokens';
@@ -95,7 +96,7 @@ export async function startFakeServer(options: Options = {}): Promise<FakeServer
       res.writeHead(200, { 'Content-Type': 'image/png' }).end(TILE);
       return;
     }
-    await serveStatic(url.pathname, res);
+    await serveStatic(req, url.pathname, res);
   }
 
   function control(what: string, rawBody: string, res: ServerResponse): void {
@@ -149,7 +150,7 @@ export async function startFakeServer(options: Options = {}): Promise<FakeServer
     reply(res, isReply(result) ? result : { body: result });
   }
 
-  async function serveStatic(pathname: string, res: ServerResponse): Promise<void> {
+  async function serveStatic(req: IncomingMessage, pathname: string, res: ServerResponse): Promise<void> {
     if (!options.staticDir) {
       send(res, 404, { error: 'not found' });
       return;
@@ -165,7 +166,13 @@ export async function startFakeServer(options: Options = {}): Promise<FakeServer
         file = join(file, 'index.html');
       }
       const content = await readFile(file);
-      res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream' }).end(content);
+      const type = TYPES[extname(file)] ?? 'application/octet-stream';
+      // Compressed like a real host, so transfer figures mean what they say.
+      if (/\bgzip\b/.test(String(req.headers['accept-encoding'])) && !type.startsWith('image/')) {
+        res.writeHead(200, { 'Content-Type': type, 'Content-Encoding': 'gzip' }).end(gzipSync(content));
+      } else {
+        res.writeHead(200, { 'Content-Type': type }).end(content);
+      }
     } catch {
       send(res, 404, { error: 'not found' });
     }

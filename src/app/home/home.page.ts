@@ -1,9 +1,455 @@
-import { Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { Component, inject } from '@angular/core';
+import { IonBadge } from '@ionic/angular/ion-badge';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFab } from '@ionic/angular/ion-fab';
+import { IonFabButton } from '@ionic/angular/ion-fab-button';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { cart, notifications } from 'ionicons/icons';
+import { environment } from '../../environments/environment';
+import { LoginUnconfirmedModalPage } from '../account/login-unconfirmed-modal/login-unconfirmed-modal.page';
+import { Events } from '../device/events';
+import { KvStore } from '../device/kv-store';
+import { NavigationApp } from '../device/navigation-app';
+import { TextStore } from '../device/text-store';
+import { ImageModalPage, type ImagePreviewProps, type ImagePreviewResult } from '../image-modal/image-modal.page';
+import { LoaderService } from '../loader.service';
+import type { ApiResponse, AppTexts } from '../records/api';
+import type { CartCountResult } from '../records/cart';
+import type { BestSellerItem, CategoryTile, HomeData } from '../records/home';
+import type { MenuCategory } from '../records/menu';
+import type { AppUser } from '../records/store';
+import { ServerService } from '../server.service';
+import { readAppTexts, writeAppTexts } from '../shared/app-texts';
+import { escapeHtml } from '../shared/escape-html';
+import { FooterTabBarComponent } from '../shared/footer-tab-bar/footer-tab-bar.component';
+import { Overlays } from '../shared/overlays';
+import { UtilitiesService } from '../utilities.service';
+import { BannerSlidesComponent } from './banner-slides.component';
+import { BestSellersComponent } from './best-sellers.component';
+import {
+  SNAPSHOT_RETRIES,
+  buildSnapshot,
+  cartHoldsOtherMacro,
+  closingDaysText,
+  deleteCartOutcome,
+  isZeroCount,
+  itemPictureUrl,
+  showsDriveTile,
+  snapshotPresent,
+  tokenUploadDue,
+} from './home-rules';
+import { StoreInfoComponent } from './store-info.component';
 
+const noop = () => undefined;
+
+/** The first page and hub: store, categories, best sellers, and the shared state for the menu list. */
 @Component({
   selector: 'app-home',
   templateUrl: './home.page.html',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  styleUrl: './home.page.scss',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonMenuButton,
+    IonIcon,
+    IonBadge,
+    IonContent,
+    IonSkeletonText,
+    IonFab,
+    IonFabButton,
+    TranslatePipe,
+    FooterTabBarComponent,
+    BannerSlidesComponent,
+    BestSellersComponent,
+    StoreInfoComponent,
+  ],
 })
-export class HomePage {}
+export class HomePage {
+  private readonly server = inject(ServerService);
+  private readonly texts = inject(TextStore);
+  private readonly kv = inject(KvStore);
+  private readonly events = inject(Events);
+  private readonly loader = inject(LoaderService);
+  private readonly utilities = inject(UtilitiesService);
+  private readonly overlays = inject(Overlays);
+  private readonly translate = inject(TranslateService);
+  private readonly nav = inject(NavController);
+  private readonly modals = inject(ModalController);
+  private readonly navigationApp = inject(NavigationApp);
+
+  data?: HomeData;
+  text?: AppTexts;
+  /** null after a categories reply without a list. */
+  categories: CategoryTile[] | null = [];
+  count?: number | string;
+  unreadNotifications = 0;
+  inProgressOrders = 0;
+  user?: AppUser;
+  private lid = '0';
+  private waitingMenu?: MenuCategory[];
+  /** Snapshot-wait timers, cancelled when the page is left. */
+  private readonly retries = new Set<ReturnType<typeof setTimeout>>();
+  private holdingOverlay = false;
+
+  constructor() {
+    addIcons({ cart, notifications });
+  }
+
+  ionViewWillEnter(): void {
+    const cached = readAppTexts(this.texts);
+    if (cached) {
+      this.text = cached;
+    }
+    if (this.hasToken()) {
+      this.storeAppToken();
+    }
+    this.server.cartCount().subscribe({ next: (reply) => this.applyCount(reply), error: noop });
+    if (this.hasToken() && this.texts.get('user_id')) {
+      this.server.countUnreadNotifications().subscribe({
+        next: (reply) => (this.unreadNotifications = Number(reply?.data) || 0),
+        error: noop,
+      });
+    }
+    void this.loadData();
+  }
+
+  ionViewWillLeave(): void {
+    this.retries.forEach((timer) => clearTimeout(timer));
+    this.retries.clear();
+    if (this.holdingOverlay) {
+      this.holdingOverlay = false;
+      void this.loader.stopLoader();
+    }
+  }
+
+  async loadData(): Promise<void> {
+    await this.loader.startLoader();
+    this.lid = this.texts.get('lid') ?? '0';
+    this.server.getCategories().subscribe({
+      next: (reply) => (this.categories = Array.isArray(reply?.data) ? reply.data : null),
+      error: noop,
+    });
+    this.server.homepage(this.lid).subscribe({ next: (reply) => this.onHomeData(reply), error: noop });
+    if (this.hasToken()) {
+      this.server.userOrdersInProgress().subscribe({
+        next: (reply) => {
+          if (Array.isArray(reply?.data)) {
+            this.inProgressOrders = reply.data.length;
+          }
+        },
+        error: noop,
+      });
+      this.server.userInfo().subscribe({ next: (reply) => (this.user = reply?.data), error: noop });
+    }
+    this.getItems();
+    void this.loader.stopLoader();
+    this.utilities.checkVersion();
+  }
+
+  storeAppToken(): void {
+    const token = this.texts.get('app_token');
+    if (!tokenUploadDue(token, this.texts.get('stored_app_token'))) {
+      return;
+    }
+    this.server.addUserDeviceToken({ device_token: token as string }).subscribe({
+      next: (reply) => {
+        if (reply?.success === true) {
+          this.texts.set('stored_app_token', token);
+        }
+      },
+      error: noop,
+    });
+  }
+
+  async welcomeAlert(): Promise<void> {
+    const title = this.data?.store?.title;
+    if (!title) {
+      return;
+    }
+    await this.overlays.alert({
+      cssClass: 'potato-alert welcome-alert',
+      message: this.translate.instant('welcome-alert', { store: escapeHtml(title) }),
+      backdropDismiss: false,
+      buttons: [{ text: this.translate.instant('ok') }],
+    });
+  }
+
+  /** The menu refresh: the snapshot is written once the home data with its store is in. */
+  getItems(): void {
+    this.server.getItems(0).subscribe({
+      next: (menu) => {
+        if (!Array.isArray(menu)) {
+          return;
+        }
+        if (this.data?.store) {
+          void this.writeSnapshot(menu);
+        } else {
+          this.waitingMenu = menu;
+        }
+      },
+      error: noop,
+    });
+  }
+
+  addToCart(id: number, macroCategory: number, categoryId: number): void {
+    if (this.hasToken()) {
+      this.texts.set('add_from_homepage', '1');
+      void this.checkItemPage(macroCategory, id, categoryId);
+      return;
+    }
+    const unconfirmed = this.texts.get('signup_unconfirmed');
+    if (unconfirmed) {
+      void this.openUnconfirmedModal(unconfirmed);
+    } else {
+      void this.nav.navigateForward('/login');
+    }
+  }
+
+  async openUnconfirmedModal(email: string): Promise<void> {
+    const modal = await this.modals.create({
+      component: LoginUnconfirmedModalPage,
+      componentProps: { email, logo: this.data?.store?.img, loginLink: false, itemPage: true },
+      backdropDismiss: false,
+    });
+    await modal.present();
+    await modal.onDidDismiss();
+    void this.nav.navigateForward('/login');
+  }
+
+  /** One cart holds one macro category: offer to drop a cart of another one first. */
+  async checkItemPage(macroCategory: number, id?: number | null, categoryId?: number | null): Promise<void> {
+    await this.loader.startLoader();
+    if (!this.texts.get('cart_no')) {
+      void this.loader.stopLoader();
+      void this.goToItemPage(macroCategory, id, categoryId);
+      return;
+    }
+    this.server.getCart().subscribe({
+      next: (reply) => {
+        void this.loader.stopLoader();
+        if (cartHoldsOtherMacro(reply?.data, macroCategory)) {
+          void this.requestCancelCart(macroCategory, id, categoryId);
+        } else {
+          void this.goToItemPage(macroCategory, id, categoryId);
+        }
+      },
+      error: () => void this.loader.stopLoader(),
+    });
+  }
+
+  async requestCancelCart(macroCategory: number, id?: number | null, categoryId?: number | null): Promise<void> {
+    await this.overlays.alert({
+      // the platform's own look
+      mode: undefined,
+      message: this.translate.instant('home-remove-cart-confirm'),
+      buttons: [
+        { text: this.translate.instant('no'), role: 'cancel' },
+        { text: this.translate.instant('yes'), handler: () => this.deleteCart(macroCategory, id, categoryId) },
+      ],
+    });
+  }
+
+  private deleteCart(macroCategory: number, id?: number | null, categoryId?: number | null): void {
+    this.server.deleteCart({ cartNo: this.texts.get('cart_no') ?? '' }).subscribe({
+      next: (reply) => {
+        const outcome = deleteCartOutcome(reply);
+        if (outcome === 'done') {
+          this.texts.remove('cart_no');
+          void this.goToItemPage(macroCategory, id, categoryId);
+        } else if (outcome === 'refused') {
+          void this.overlays.toast(this.translate.instant('error-occurred'), 'bottom');
+        }
+      },
+      error: noop,
+    });
+  }
+
+  goToItemPage(macroCategory: number, id?: number | null, categoryId?: number | null, overlay = true): Promise<void> {
+    return this.whenSnapshot(overlay, false, () => {
+      if (id && categoryId) {
+        void this.nav.navigateForward(['/item', macroCategory, { item_id: id, category_id: categoryId }]);
+      } else {
+        void this.nav.navigateForward(`/item/${macroCategory}`);
+      }
+    });
+  }
+
+  goToCategory(categoryId: number, overlay = true): Promise<void> {
+    return this.whenSnapshot(overlay, true, () => {
+      void this.nav.navigateForward(['/item', 0, { category_id: categoryId }]);
+    });
+  }
+
+  cartPage(overlay = true): Promise<void> {
+    return this.afterLogin(overlay, '/cart');
+  }
+
+  ordersPage(inProgress: 0 | 1, overlay = true): Promise<void> {
+    return this.afterLogin(overlay, `/order/${inProgress}`);
+  }
+
+  async notificationsPage(): Promise<void> {
+    await this.loader.startLoader();
+    await this.loader.stopLoader();
+    void this.nav.navigateForward(this.hasToken() ? '/notifications' : '/login');
+  }
+
+  protected goHome(): void {
+    void this.nav.navigateForward('/home');
+  }
+
+  saucesPage(): void {
+    void this.nav.navigateForward('/sauces');
+  }
+
+  goToDrive(): void {
+    const store = this.data?.store;
+    if (!store) {
+      return;
+    }
+    const t = (key: string) => this.translate.instant(key);
+    this.navigationApp.navigate(Number(store.torvel_drive_lat), Number(store.torvel_drive_lng), {
+      title: t('select-app-for-navigation'),
+      cancel: t('cancel-dialog'),
+      rememberTitle: t('save-choice'),
+      rememberText: t('save-choice-app-navigation'),
+      yes: t('yes'),
+      no: t('no'),
+    });
+  }
+
+  tel(phone: string | undefined): void {
+    this.utilities.tel(String(phone ?? '').replace(/[^\d+ ]/g, ''));
+  }
+
+  async openImgPreview(item: BestSellerItem): Promise<void> {
+    const props: ImagePreviewProps = {
+      id: item.id,
+      category_id: item.category_id,
+      name: item.name,
+      description: item.description ?? '',
+      img: itemPictureUrl(environment.SERVER_URL, item.img),
+    };
+    const modal = await this.modals.create({
+      component: ImageModalPage,
+      componentProps: props,
+      cssClass: 'transparent-modal image-modal',
+    });
+    await modal.present();
+    const { data } = await modal.onDidDismiss<ImagePreviewResult>();
+    if (data) {
+      this.addToCart(data.id, 0, data.category_id);
+    }
+  }
+
+  getClosingDays(): string | null {
+    return closingDaysText(this.data?.store?.closing_days, (day) => this.translate.instant(`weekdays.${day}`));
+  }
+
+  protected showsDriveTile(): boolean {
+    return !!this.data && showsDriveTile(this.data);
+  }
+
+  private hasToken(): boolean {
+    return !!this.texts.get('id_token');
+  }
+
+  private applyCount(reply: CartCountResult | null): void {
+    this.count = reply?.data;
+    this.texts.set('cart_count', this.count);
+    if (isZeroCount(this.count)) {
+      this.texts.remove('cart_no');
+    }
+  }
+
+  private onHomeData(reply: ApiResponse<HomeData> | null): void {
+    const data = reply?.data;
+    if (!data || typeof data !== 'object') {
+      return;
+    }
+    this.data = data;
+    this.text = data.text;
+    if (data.text) {
+      this.events.publish('text', data.text);
+    }
+    if (data.store) {
+      this.events.publish('store', data.store);
+    }
+    writeAppTexts(this.texts, data.text);
+    void this.considerWelcome();
+    if (this.waitingMenu && data.store) {
+      const menu = this.waitingMenu;
+      this.waitingMenu = undefined;
+      void this.writeSnapshot(menu);
+    }
+  }
+
+  private async considerWelcome(): Promise<void> {
+    const first = await this.kv.get('first_time');
+    await this.kv.set('first_time', 'done');
+    if (first !== 'done') {
+      await this.welcomeAlert();
+    }
+  }
+
+  private writeSnapshot(menu: MenuCategory[]): Promise<void> {
+    return this.kv.set('menu_item', JSON.stringify(buildSnapshot(this.data as HomeData, menu)));
+  }
+
+  private afterLogin(overlay: boolean, route: string): Promise<void> {
+    if (!this.hasToken()) {
+      void this.nav.navigateForward('/login');
+      return Promise.resolve();
+    }
+    return this.whenSnapshot(overlay, true, () => void this.nav.navigateForward(route));
+  }
+
+  /**
+   * Opens a route once the menu snapshot is stored; meanwhile refreshes the menu and looks again a second later,
+   * a bounded number of times. `holdOverlay` keeps the first overlay up across the retries.
+   */
+  private async whenSnapshot(overlay: boolean, holdOverlay: boolean, open: () => void, attempt = 0): Promise<void> {
+    if (overlay) {
+      await this.loader.startLoader();
+      this.holdingOverlay = holdOverlay;
+    }
+    if (snapshotPresent(await this.kv.get('menu_item'))) {
+      this.releaseOverlay();
+      open();
+      return;
+    }
+    this.getItems();
+    if (!holdOverlay) {
+      this.releaseOverlay();
+    }
+    if (attempt >= SNAPSHOT_RETRIES) {
+      this.releaseOverlay();
+      void this.overlays.toast(this.translate.instant('error-occurred'), 'bottom');
+      return;
+    }
+    const timer = setTimeout(() => {
+      this.retries.delete(timer);
+      void this.whenSnapshot(false, holdOverlay, open, attempt + 1);
+    }, 1000);
+    this.retries.add(timer);
+  }
+
+  private releaseOverlay(): void {
+    this.holdingOverlay = false;
+    void this.loader.stopLoader();
+  }
+}

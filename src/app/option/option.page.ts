@@ -1,9 +1,154 @@
-import { Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { Component, Input, type OnDestroy, type OnInit, inject } from '@angular/core';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { Platform } from '@ionic/angular/platform';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCheckbox } from '@ionic/angular/ion-checkbox';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonNote } from '@ionic/angular/ion-note';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { arrowBack, arrowForward, close } from 'ionicons/icons';
+import type { Subscription } from 'rxjs';
+import { TextStore } from '../device/text-store';
+import type { AppTexts } from '../records/api';
+import type { AddonOption, OptionItem, OptionResult, OptionStep } from '../records/options';
+import { readAppTexts } from '../shared/app-texts';
+import { Overlays } from '../shared/overlays';
+import {
+  type CountRefusal,
+  type StepOutcome,
+  type Wizard,
+  addElem,
+  confirmDisabled,
+  createWizard,
+  finish,
+  isDisabled,
+  nextElem,
+  noElem,
+  prevElem,
+  subtitleKey,
+  titleKey,
+  toggle,
+} from './wizard';
 
+/** The options wizard: composes one product step by step; closes with its `OptionResult` or false. */
 @Component({
   selector: 'app-option',
   templateUrl: './option.page.html',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  styleUrl: './option.page.scss',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonList,
+    IonItem,
+    IonCheckbox,
+    IonNote,
+    IonFooter,
+    TranslatePipe,
+  ],
 })
-export class OptionPage {}
+export class OptionPage implements OnInit, OnDestroy {
+  private readonly modal = inject(ModalController);
+  private readonly platform = inject(Platform);
+  private readonly overlays = inject(Overlays);
+  private readonly translate = inject(TranslateService);
+
+  @Input() item!: OptionItem;
+  @Input() addon: OptionStep[] = [];
+  @Input() currency = '';
+
+  protected readonly text: AppTexts = readAppTexts(inject(TextStore)) ?? {};
+  protected w!: Wizard;
+  /** The device's back button does nothing while the wizard is open. */
+  private backButton?: Subscription = this.platform.backButton.subscribeWithPriority(9999, () => undefined);
+
+  constructor() {
+    addIcons({ close, arrowBack, arrowForward });
+  }
+
+  ngOnInit(): void {
+    this.w = createWizard(this.item, this.addon);
+    this.after(nextElem(this.w));
+  }
+
+  ngOnDestroy(): void {
+    this.giveBackButton();
+  }
+
+  protected get options(): AddonOption[] {
+    return this.w.elements?.addon.addon ?? [];
+  }
+  protected get removal(): boolean {
+    return this.w.elements?.addon.type === 'pullouts';
+  }
+  /** Optional steps show prices and descriptions. */
+  protected get optional(): boolean {
+    return this.w.elements?.type === 1;
+  }
+  protected get title(): string {
+    return titleKey(this.w);
+  }
+  protected get subtitle(): string | null {
+    return subtitleKey(this.w);
+  }
+  protected get confirmDisabled(): boolean {
+    return confirmDisabled(this.w);
+  }
+
+  protected disabled(option: AddonOption): boolean {
+    return isDisabled(this.w, option);
+  }
+
+  protected change(option: AddonOption, checked: boolean): void {
+    toggle(this.w, option, checked);
+  }
+
+  protected addElem(): void {
+    this.after(addElem(this.w));
+  }
+
+  protected noElem(): void {
+    this.after(noElem(this.w));
+  }
+
+  protected prevElem(): void {
+    prevElem(this.w);
+  }
+
+  protected async closeModal(): Promise<void> {
+    this.giveBackButton();
+    await this.modal.dismiss(false);
+  }
+
+  private after(outcome: CountRefusal | StepOutcome): void {
+    if (outcome === 'finished') {
+      void this.addToCart();
+    } else if (outcome !== 'shown') {
+      void this.overlays.toast(this.translate.instant(outcome.key, { n: outcome.n }), 'default');
+    }
+  }
+
+  private async addToCart(): Promise<void> {
+    this.giveBackButton();
+    const result: OptionResult = finish(this.w);
+    await this.modal.dismiss(result);
+  }
+
+  private giveBackButton(): void {
+    this.backButton?.unsubscribe();
+    this.backButton = undefined;
+  }
+}

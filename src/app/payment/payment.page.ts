@@ -1,9 +1,402 @@
-import { Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { ChangeDetectorRef, Component, NgZone, inject } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { NavController } from '@ionic/angular/nav-controller';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonRadio } from '@ionic/angular/ion-radio';
+import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { PaypalCheckout, type PaypalButtons, type PaypalCapture } from '../device/payments/paypal';
+import { StripeCards } from '../device/payments/stripe';
+import { TextStore } from '../device/text-store';
+import { LoaderService } from '../loader.service';
+import type { AppTexts } from '../records/api';
+import { PaymentMethod } from '../records/codes';
+import type { Order } from '../records/order';
+import type { StripePaymentRequest, StripePaymentResult } from '../records/payment';
+import type { Store } from '../records/store';
+import { ServerService } from '../server.service';
+import { readAppTexts } from '../shared/app-texts';
+import { LoginCheck } from '../shared/login-check';
+import { Overlays } from '../shared/overlays';
+import { UtilitiesService } from '../utilities.service';
+import {
+  MAX_CARD_ACTIONS,
+  changeTooSmall,
+  offeredMethods,
+  orderData,
+  paypalAmount,
+  stripeDecision,
+  toAmount,
+} from './payment-rules';
+
+interface MethodRow {
+  code: PaymentMethod;
+  picture: string;
+  label: string;
+}
+
+const ROWS: MethodRow[] = [
+  { code: PaymentMethod.Cash, picture: 'assets/cash.svg', label: 'cash-on-delivery' },
+  { code: PaymentMethod.CardTerminal, picture: 'assets/pos.png', label: 'pos-on-delivery' },
+  { code: PaymentMethod.PayPal, picture: 'assets/paypal.png', label: 'pay-via-paypal' },
+  { code: PaymentMethod.Stripe, picture: 'assets/stripe.png', label: 'pay-via-stripe' },
+];
+
+export const PAYPAL_RENDER_DELAY = 500;
 
 @Component({
   selector: 'app-payment',
   templateUrl: './payment.page.html',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  styleUrl: './payment.page.scss',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    IonCard,
+    IonCardContent,
+    IonList,
+    IonItem,
+    IonRadioGroup,
+    IonRadio,
+    IonInput,
+    IonButton,
+    TranslatePipe,
+  ],
 })
-export class PaymentPage {}
+export class PaymentPage {
+  private readonly server = inject(ServerService);
+  private readonly loader = inject(LoaderService);
+  private readonly utilities = inject(UtilitiesService);
+  private readonly overlays = inject(Overlays);
+  private readonly translate = inject(TranslateService);
+  private readonly nav = inject(NavController);
+  private readonly loginCheck = inject(LoginCheck);
+  private readonly paypal = inject(PaypalCheckout);
+  private readonly stripe = inject(StripeCards);
+  private readonly changes = inject(ChangeDetectorRef);
+  private readonly zone = inject(NgZone);
+
+  readonly orderId = Number.parseInt(inject(ActivatedRoute).snapshot.paramMap.get('orderId') ?? '', 10);
+  protected readonly text: AppTexts = readAppTexts(inject(TextStore)) ?? {};
+
+  protected user?: Store;
+  protected data?: Order;
+  protected total_amount = 0;
+  protected payment: PaymentMethod | null = null;
+  protected money: number | null = null;
+  protected paid = 0;
+  protected payment_id?: string;
+  protected stripeView = false;
+  protected cardError = '';
+  /** A card payment is under way: the confirm button waits for it. */
+  private paying = false;
+  private paypalTimer?: ReturnType<typeof setTimeout>;
+  private paypalButtons: PaypalButtons | null = null;
+
+  protected get rows(): MethodRow[] {
+    const offered = offeredMethods(this.user, this.data);
+    return ROWS.filter((row) => offered.includes(row.code));
+  }
+
+  /** Once an online payment went through, the choice is fixed: only recording it remains. */
+  protected get locked(): boolean {
+    return this.paid === 1;
+  }
+
+  protected get showPaypalButtons(): boolean {
+    return this.payment === PaymentMethod.PayPal && !this.locked;
+  }
+
+  ionViewWillEnter(): void {
+    if (this.loginCheck.require('please-login', 'bottom')) {
+      this.loadData();
+    }
+  }
+
+  ionViewWillLeave(): void {
+    this.stopPaypal();
+  }
+
+  loadData(): void {
+    void this.loader.startLoader();
+    this.server.storeInfo().subscribe({
+      next: (reply) => {
+        this.user = reply?.data ?? undefined;
+        if (this.user?.paypal_client_id) {
+          this.paypal.load(this.user.paypal_client_id);
+        }
+        if (this.user?.stripe_client_id) {
+          this.stripe.load(this.user.stripe_client_id);
+        }
+      },
+      error: () => undefined,
+    });
+    this.server.getOrder(this.orderId).subscribe({
+      next: (reply) => {
+        this.data = reply?.data ?? undefined;
+        this.total_amount = toAmount(this.data?.total) ?? 0;
+        void this.loader.stopLoader();
+      },
+      error: () => {
+        void this.loader.stopLoader();
+        this.toast('error-occurred');
+      },
+    });
+  }
+
+  setPayment(code: PaymentMethod): void {
+    if (this.locked) {
+      return;
+    }
+    this.payment = code;
+    if (code === PaymentMethod.PayPal) {
+      this.money = null;
+      this.payPaypal();
+    }
+    if (code === PaymentMethod.Stripe) {
+      this.stripeView = true;
+      this.money = null;
+      this.changes.detectChanges();
+      void this.stripeSetup();
+    } else {
+      this.stripeView = false;
+      this.stripe.unmount();
+    }
+  }
+
+  protected setMoney(value: string | number | null | undefined): void {
+    this.money = value === '' || value === null || value === undefined ? null : toAmount(value);
+  }
+
+  formVal(): boolean {
+    return this.payment !== null;
+  }
+
+  confirmPayment(): void {
+    if (this.payment === null || this.paying) {
+      return;
+    }
+    if (this.locked || this.payment === PaymentMethod.Cash || this.payment === PaymentMethod.CardTerminal) {
+      this.updateOrder();
+    } else if (this.payment === PaymentMethod.Stripe) {
+      void this.payWithStripe();
+    }
+  }
+
+  updateOrder(): void {
+    if (this.payment === null) {
+      return;
+    }
+    void this.loader.startLoader();
+    const body = orderData({
+      orderId: this.orderId,
+      payment: this.payment,
+      paymentId: this.payment_id,
+      paid: this.paid,
+      money: this.money,
+    });
+    if (changeTooSmall(this.payment, this.money, this.total_amount)) {
+      void this.overlays.alert({
+        header: this.translate.instant('money-change-request-alert-error'),
+        buttons: [{ text: this.translate.instant('ok'), role: 'cancel' }],
+      });
+      void this.loader.stopLoader();
+      return;
+    }
+    this.server.updateOrder(body).subscribe({
+      next: (reply) => {
+        void this.loader.stopLoader();
+        if (reply?.success === true) {
+          this.goDone();
+        } else {
+          void this.utilities.presentToast(reply?.error || this.translate.instant('error-occurred'));
+        }
+      },
+      error: () => {
+        void this.loader.stopLoader();
+        this.toast('error-occurred');
+      },
+    });
+  }
+
+  async cancelOrder(): Promise<void> {
+    await this.overlays.alert({
+      header: this.translate.instant('cancel-order'),
+      message: this.translate.instant('are-you-sure'),
+      buttons: [
+        { text: 'No', role: 'cancel' },
+        { text: 'Yes', handler: () => this.sendCancel() },
+      ],
+    });
+  }
+
+  alreadyPaid(): void {
+    void this.overlays.alert({
+      cssClass: ['potato-alert', 'stop-orders-alert'],
+      backdropDismiss: false,
+      message: this.translate.instant('order-already-paid'),
+      buttons: [{ text: this.translate.instant('ok'), handler: () => this.goDone() }],
+    });
+  }
+
+  payPaypal(): void {
+    clearTimeout(this.paypalTimer);
+    this.paypalTimer = setTimeout(() => {
+      void this.paypalButtons?.close();
+      this.paypalButtons = this.paypal.render('#paypal-button-container', {
+        amount: paypalAmount(this.total_amount),
+        captured: (result) => this.zone.run(() => this.paypalCaptured(result)),
+        failed: () => this.zone.run(() => this.toast('error-occurred')),
+      });
+      if (!this.paypalButtons) {
+        this.toast('error-occurred');
+      }
+    }, PAYPAL_RENDER_DELAY);
+  }
+
+  async stripeSetup(): Promise<void> {
+    const mounted = await this.stripe.mountCard('#card-element', (error) =>
+      this.zone.run(() => {
+        this.cardError = error;
+        this.changes.markForCheck();
+      }),
+    );
+    if (!mounted && this.stripeView) {
+      this.toast('error-occurred');
+    }
+  }
+
+  async payWithStripe(): Promise<void> {
+    this.paying = true;
+    void this.loader.startLoader();
+    let methodId: string | null;
+    try {
+      methodId = await this.stripe.createPaymentMethod();
+    } catch {
+      methodId = null;
+    }
+    if (!methodId) {
+      this.endPaying('error-payment-details');
+      return;
+    }
+    this.makeStripePayment(methodId);
+  }
+
+  makeStripePayment(paymentMethodId: string): void {
+    this.sendStripe({ order_id: this.orderId, payment_method_id: paymentMethodId, amount: this.total_amount }, 0);
+  }
+
+  stripeResponse(reply: StripePaymentResult | null, cardActions: number): void {
+    const decision = stripeDecision(reply);
+    switch (decision.kind) {
+      case 'already-paid':
+        this.endPaying();
+        this.alreadyPaid();
+        return;
+      case 'paid':
+        this.payment_id = decision.id;
+        this.paid = 1;
+        this.paying = false;
+        this.updateOrder();
+        return;
+      case 'authenticate':
+        if (cardActions >= MAX_CARD_ACTIONS) {
+          this.endPaying('error-occurred');
+        } else {
+          void this.stripeHandleAction(decision.secret, cardActions + 1);
+        }
+        return;
+      case 'insufficient-funds':
+        this.endPaying('card-has-insufficient-funds');
+        return;
+      default:
+        this.endPaying('error-occurred');
+    }
+  }
+
+  async stripeHandleAction(secret: string, cardActions: number): Promise<void> {
+    // The issuer's screen must stay visible: no waiting overlay over it.
+    await this.loader.stopLoader();
+    let intentId: string | undefined;
+    try {
+      const result = await this.stripe.handleCardAction(secret);
+      intentId = result.failed ? undefined : result.paymentIntentId;
+    } catch {
+      intentId = undefined;
+    }
+    if (!intentId) {
+      this.endPaying('error-occurred');
+      return;
+    }
+    void this.loader.startLoader();
+    this.sendStripe({ order_id: this.orderId, payment_intent_id: intentId }, cardActions);
+  }
+
+  private sendStripe(body: StripePaymentRequest, cardActions: number): void {
+    this.server.stripeGeneratePayment(body).subscribe({
+      next: (reply) => this.stripeResponse(reply, cardActions),
+      error: () => this.endPaying('error-occurred'),
+    });
+  }
+
+  private endPaying(message?: string): void {
+    this.paying = false;
+    void this.loader.stopLoader();
+    if (message) {
+      this.toast(message);
+    }
+  }
+
+  private paypalCaptured(result: PaypalCapture): void {
+    if (result.status === 'COMPLETED' && result.id) {
+      this.payment_id = result.id;
+      this.paid = 1;
+      this.updateOrder();
+    } else {
+      this.toast('error-occurred');
+    }
+  }
+
+  private sendCancel(): void {
+    void this.loader.startLoader();
+    this.server.cancelOrder(this.orderId).subscribe({
+      next: (reply) => {
+        void this.loader.stopLoader();
+        if (reply?.success === true) {
+          this.toast('order-cancelled-successfully');
+          void this.nav.navigateForward('/home');
+        } else {
+          void this.utilities.presentToast(reply?.message || this.translate.instant('error-occurred'));
+        }
+      },
+      error: () => {
+        void this.loader.stopLoader();
+        this.toast('error-occurred');
+      },
+    });
+  }
+
+  private goDone(): void {
+    this.stopPaypal();
+    void this.nav.navigateForward('/done', { replaceUrl: true });
+  }
+
+  private stopPaypal(): void {
+    clearTimeout(this.paypalTimer);
+    this.paypalTimer = undefined;
+  }
+
+  private toast(key: string): void {
+    void this.utilities.presentToast(this.translate.instant(key));
+  }
+}

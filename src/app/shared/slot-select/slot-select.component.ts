@@ -1,5 +1,8 @@
 import { Component, inject, input, output } from '@angular/core';
-import { ActionSheetController, IonIcon, IonItem, IonLabel } from '@ionic/angular';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
 import { addIcons } from 'ionicons';
 import { chevronDown } from 'ionicons/icons';
 import type { SlotOption } from '../../records/checkout';

@@ -1,0 +1,174 @@
+import { demoTexts } from '../../tools/fake-server/fixtures/texts';
+import { type App, expect, test } from '../fixtures';
+
+const open = async (app: App, cartNo = 'demo-cart') => {
+  await app.login(1, { cart_no: cartNo, app_text: JSON.stringify(demoTexts()) });
+  await app.open('#/cart');
+};
+
+const line = (app: App, id: number) => app.page.locator(`app-cart [data-line="${id}"]`);
+
+/** A cart reply of one line, as the server sends it after a change. */
+const oneLine = (fields: Record<string, unknown>, count: number, total: number) => ({
+  data: [
+    { id: 502, item: 'Patatine fritte', img: '', qty: 1, price: 3.5, addon: [], pullout: [], notes: '', ...fields },
+  ],
+  count,
+  item_total: total,
+  currency: '€',
+  store: { name: 'Calvesta Corso Como' },
+});
+
+test.beforeEach(async ({ server }) => {
+  await server.reset('cart');
+});
+
+test('shows the lines with options, removals, prices and the total', async ({ app, server }) => {
+  await open(app);
+  expect((await server.waitFor('GET', 'getCart')).tail).toBe('getCart/demo-cart?lid=0');
+  const page = app.page;
+  await expect(page.getByText('Il tuo carrello')).toBeVisible();
+  await expect(page.getByText('Calvesta Corso Como')).toBeVisible();
+  const burger = line(app, 501);
+  await expect(burger).toContainText('1 Calvesta Burger');
+  await expect(burger).toContainText('(No Cipolla)');
+  await expect(burger).toContainText('+ Cheddar');
+  await expect(burger).toContainText('€ 1.00');
+  await expect(burger).toContainText('€ 10.50');
+  await expect(line(app, 502)).toContainText('2 Patatine fritte');
+  await expect(line(app, 502)).toContainText('€ 7.00');
+  await expect(page.getByText('Totale ordine: € 20.00')).toBeVisible();
+  await expect(page.locator('app-footer-tab-bar ion-badge')).toHaveText('4');
+  expect(await app.stored('cart_count')).toBe('4');
+});
+
+test('plus sends the line id with "1" and shows the returned cart', async ({ app, server }) => {
+  await server.answer('updateCart/502/1', {
+    body: { success: true, data: oneLine({ qty: 3, price: 10.5 }, 3, 10.5) },
+  });
+  await open(app);
+  await line(app, 502).locator('ion-icon.plus').click();
+  expect((await server.waitFor('GET', 'updateCart')).tail).toBe('updateCart/502/1?lid=0');
+  await expect(line(app, 502)).toContainText('3 Patatine fritte');
+  await expect(app.page.getByText('Totale ordine: € 10.50')).toBeVisible();
+  await expect(app.page.locator('app-footer-tab-bar ion-badge')).toHaveText('3');
+  expect(await app.stored('cart_count')).toBe('3');
+});
+
+test('minus on the last piece of the cart goes home', async ({ app, server }) => {
+  await server.answer('updateCart/503/0', { body: { success: true, data: { data: [], count: 0, item_total: 0 } } });
+  await open(app);
+  await line(app, 503).locator('ion-icon.minus').click();
+  expect((await server.waitFor('GET', 'updateCart')).tail).toBe('updateCart/503/0?lid=0');
+  await expect(app.page).toHaveURL(/#\/home$/);
+});
+
+for (const [name, reply, toast] of [
+  ['a refusal with a known key', { body: { success: false, error: 'items-unavailable-list' } }, 'Questi prodotti'],
+  ['a refusal with an unknown key', { body: { success: false, error: 'max-quantity' } }, 'max-quantity'],
+  ['a failure', { status: 500, body: { message: 'boom' } }, 'Si è verificato un errore'],
+] as const) {
+  test(`${name} shows a toast and keeps the cart`, async ({ app, server }) => {
+    await server.answer('updateCart/501/1', reply);
+    await open(app);
+    await line(app, 501).locator('ion-icon.plus').click();
+    await expect(app.page.locator('ion-toast')).toHaveText(new RegExp(toast));
+    await expect(line(app, 501)).toContainText('1 Calvesta Burger');
+    await expect(app.page.locator('ion-loading')).toHaveCount(0);
+  });
+}
+
+test('an empty cart shows the start button and the total, without checkout or delete', async ({ app }) => {
+  await open(app, 'nothing-here');
+  await expect(app.page.getByText('Il carrello è vuoto')).toBeVisible();
+  await expect(app.page.getByText('Totale ordine: € 0.00')).toBeVisible();
+  await expect(app.page.locator('ion-button.checkout')).toHaveCount(0);
+  await expect(app.page.locator('ion-button.delete')).toHaveCount(0);
+  await app.page.getByText('Inizia a ordinare').click();
+  await expect(app.page).toHaveURL(/#\/home$/);
+});
+
+test('a gluten-free line asks first: "No" stays, "Si" checks availability and opens checkout', async ({
+  app,
+  server,
+}) => {
+  await server.answer('getCart/demo-cart', {
+    body: { success: true, data: oneLine({ item: '  Pizza GLUTEN FREE  ', item_type: 0 }, 1, 3.5) },
+  });
+  await open(app);
+  const alert = app.page.locator('ion-alert.confirm-gluten-free');
+  await app.page.locator('ion-button.checkout').click();
+  await expect(alert).toContainText('Nel carrello sono presenti prodotti senza glutine. Procedere?');
+  await alert.getByRole('button', { name: 'No' }).click();
+  await expect(alert).toHaveCount(0);
+  expect(await server.calls('GET', 'checkItemAvailability')).toHaveLength(0);
+
+  await app.page.locator('ion-button.checkout').click();
+  await alert.getByRole('button', { name: 'Si' }).click();
+  expect((await server.waitFor('GET', 'checkItemAvailability')).tail).toBe('checkItemAvailability?cartNo=demo-cart');
+  await expect(app.page).toHaveURL(/#\/checkout$/);
+});
+
+test('an ordinary cart goes to checkout without asking', async ({ app, server }) => {
+  await open(app);
+  await app.page.locator('ion-button.checkout').click();
+  await expect(app.page).toHaveURL(/#\/checkout$/);
+  expect(await server.calls('GET', 'checkItemAvailability')).toHaveLength(1);
+});
+
+test('unavailable products are listed in one alert, one per line, and the cart stays', async ({ app, server }) => {
+  await server.reset('cart-unavailable');
+  await open(app);
+  await app.page.locator('ion-button.checkout').click();
+  const alert = app.page.locator('ion-alert.stop-orders-alert');
+  await expect(alert.locator('.alert-message')).toHaveText(
+    'Questi prodotti non sono disponibili:Calvesta BurgerPatatine fritte',
+  );
+  await expect(alert.locator('.alert-message br')).toHaveCount(2);
+  await alert.getByRole('button', { name: 'Ok' }).click();
+  await expect(app.page).toHaveURL(/#\/cart$/);
+});
+
+test('a product name with markup shows as text in the alert', async ({ app, server }) => {
+  await server.answer('checkItemAvailability', {
+    body: { success: false, items: ['<b class="x">Tiramisù</b>'] },
+  });
+  await open(app);
+  await app.page.locator('ion-button.checkout').click();
+  const message = app.page.locator('ion-alert.stop-orders-alert .alert-message');
+  await expect(message).toContainText('<b class="x">Tiramisù</b>');
+  await expect(message.locator('b.x')).toHaveCount(0);
+});
+
+test('delete sends the cart number, drops it and goes home', async ({ app, server }) => {
+  await open(app);
+  await app.page.locator('ion-button.delete').click();
+  const sent = await server.waitFor('POST', 'deleteCart');
+  expect(sent.body).toEqual({ cartNo: 'demo-cart' });
+  await expect(app.page).toHaveURL(/#\/home$/);
+  expect(await app.stored('cart_no')).toBeNull();
+});
+
+test('notes go once typing pauses, with the last text, and the box stops at 500', async ({ app, server }) => {
+  await open(app);
+  const box = line(app, 501).locator('textarea');
+  await box.pressSequentially('Senza sale', { delay: 30 });
+  const sent = await server.waitFor('POST', 'updateCartNotes');
+  expect(sent.body).toEqual({ id: 501, notes: 'Senza sale' });
+  expect(await server.calls('POST', 'updateCartNotes')).toHaveLength(1);
+
+  await box.fill('x'.repeat(501));
+  await expect(box).toHaveValue('x'.repeat(500));
+});
+
+test('a note still waiting is sent when the box loses focus, before the pause ends', async ({ app, server }) => {
+  await app.page.clock.install();
+  await open(app);
+  await expect(line(app, 503)).toBeVisible();
+  // time stands still from here: only the blur or the leaving can send
+  await app.page.clock.pauseAt(Date.now() + 1000);
+  const box = line(app, 502).locator('textarea');
+  await box.fill('Ben cotte');
+  await box.blur();
+  expect((await server.waitFor('POST', 'updateCartNotes')).body).toEqual({ id: 502, notes: 'Ben cotte' });
+});

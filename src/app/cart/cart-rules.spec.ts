@@ -1,0 +1,89 @@
+import type { CartLine } from '../records/cart';
+import {
+  addonMark,
+  hasGlutenFree,
+  money,
+  pulloutText,
+  quantityText,
+  showsAddonPrice,
+  showsLinePrice,
+  unavailableMessage,
+} from './cart-rules';
+
+const line = (fields: Partial<CartLine> = {}): CartLine => ({ id: 1, item: 'Burger', qty: 1, ...fields });
+
+describe('cart line rendering', () => {
+  it.each<[string, number | string | undefined, string]>([
+    ['a number', 9.5, '9.50'],
+    ['numeric text', '12.345', '12.35'],
+    ['no grouping of thousands', 1234.5, '1234.50'],
+    ['missing', undefined, '0.00'],
+  ])('money of %s', (_, value, expected) => {
+    expect(money(value)).toBe(expected);
+  });
+
+  it.each<[string, Partial<CartLine>, string]>([
+    ['plain quantity', { qty: 2 }, '2'],
+    ['weighed product', { qty: 1, measure_unit: 'kg', measure_unit_qty: 0.5 }, '1 (0.5kg)'],
+    ['empty unit shows no brackets', { qty: 3, measure_unit: '', measure_unit_qty: 2 }, '3'],
+  ])('%s', (_, fields, expected) => {
+    expect(quantityText(line(fields))).toBe(expected);
+  });
+
+  it('lists removed ingredients in one pair of brackets', () => {
+    expect(pulloutText(line({ pullout: [{ name: 'Cipolla' }, { name: 'Pomodoro' }] }), 'No')).toBe(
+      '(No Cipolla, No Pomodoro)',
+    );
+    expect(pulloutText(line({ pullout: [] }), 'No')).toBe('');
+  });
+
+  it('hides a line price of 0, also as text', () => {
+    expect(showsLinePrice(line({ price: 0 }))).toBe(false);
+    expect(showsLinePrice(line({ price: '0.00' as unknown as number }))).toBe(false);
+    expect(showsLinePrice(line({ price: 4 }))).toBe(true);
+  });
+
+  it.each<[string, { addon_type: string; price: number; type?: number }, number, boolean]>([
+    ['an option of type "addon" at 0', { addon_type: 'addon', price: 0 }, 2, true],
+    ['a menu product at 0', { addon_type: 'item', price: 0 }, 2, false],
+    ['a menu product at 0 on category 10', { addon_type: 'item', price: 0 }, 10, true],
+    ['a menu product with a price', { addon_type: 'item', price: 1.5 }, 2, true],
+  ])('addon price shown for %s', (_, addon, category, expected) => {
+    expect(showsAddonPrice(addon, line({ category_id: category }))).toBe(expected);
+  });
+
+  it('marks menu extras with a bullet and options with a plus', () => {
+    expect(addonMark({ type: 2 })).toBe('• ');
+    expect(addonMark({ type: 1 })).toBe('+ ');
+    expect(addonMark({})).toBe('+ ');
+  });
+});
+
+describe('gluten-free lines', () => {
+  it.each<[string, Partial<CartLine>, boolean]>([
+    ['name in capitals with blanks around', { item: '  Pizza GLUTEN FREE  ', item_type: 0 }, true],
+    ['item type 9, ordinary name', { item: 'Patatine', item_type: 9 }, true],
+    ['item type 8 as text', { item: 'Panino', item_type: '8' as unknown as number }, true],
+    ['ordinary line', { item: 'Panino', item_type: 1 }, false],
+    ['"gluten-free" with a hyphen is not the words', { item: 'Pane gluten-free', item_type: 0 }, false],
+  ])('%s', (_, fields, expected) => {
+    expect(hasGlutenFree([line({ item: 'Coca-Cola', item_type: 3 }), line(fields)])).toBe(expected);
+  });
+
+  it('an empty or missing list has none', () => {
+    expect(hasGlutenFree([])).toBe(false);
+    expect(hasGlutenFree(undefined)).toBe(false);
+  });
+});
+
+describe('the unavailable-products message', () => {
+  it('puts each name on its own line, escaped', () => {
+    expect(unavailableMessage('Questi prodotti non sono disponibili:', ['Burger', '<b>Tiramisù</b> & co'])).toBe(
+      'Questi prodotti non sono disponibili:<br>Burger<br>&lt;b&gt;Tiramisù&lt;/b&gt; &amp; co',
+    );
+  });
+
+  it('a reply without a list gives the heading alone', () => {
+    expect(unavailableMessage('Heading', undefined)).toBe('Heading');
+  });
+});

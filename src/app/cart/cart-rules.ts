@@ -1,0 +1,43 @@
+import type { CartLine, LineAddon } from '../records/cart';
+import { escapeHtml } from '../shared/escape-html';
+
+/** An amount rounded to two decimals, point as separator, no grouping. */
+export function money(value: number | string | null | undefined): string {
+  const n = Number(value);
+  return (Number.isFinite(n) ? n : 0).toFixed(2);
+}
+
+/** The quantity, then the weighed quantity and its unit in brackets when the line has a unit. */
+export function quantityText(line: CartLine): string {
+  const unit = line.measure_unit ?? '';
+  const measured = unit ? ` (${line.measure_unit_qty ?? ''}${unit})` : '';
+  return `${line.qty ?? ''}${measured}`;
+}
+
+/** The removed ingredients in one pair of brackets ("(No Cipolla, No Pomodoro)"), or "". */
+export function pulloutText(line: CartLine, no: string): string {
+  const names = (line.pullout ?? []).map((p) => `${no} ${p.name ?? ''}`);
+  return names.length ? `(${names.join(', ')})` : '';
+}
+
+export const showsLinePrice = (line: CartLine): boolean => Number(line.price ?? 0) !== 0;
+
+/** A menu extra (type 2) is listed with a bullet, every other option with a plus. */
+export const addonMark = (addon: LineAddon): string => (Number(addon.type) === 2 ? '• ' : '+ ');
+
+export function showsAddonPrice(addon: LineAddon, line: CartLine): boolean {
+  return addon.addon_type === 'addon' || Number(addon.price ?? 0) > 0 || Number(line.category_id) === 10;
+}
+
+export function isGlutenFreeLine(line: CartLine): boolean {
+  const type = Number(line.item_type);
+  return type === 8 || type === 9 || (line.item ?? '').trim().toLowerCase().includes('gluten free');
+}
+
+export const hasGlutenFree = (lines: CartLine[] | undefined): boolean => (lines ?? []).some(isGlutenFreeLine);
+
+/** The unavailable-products message: the heading, then each name on a line of its own, escaped. */
+export function unavailableMessage(heading: string, items: unknown): string {
+  const names = Array.isArray(items) ? items : [];
+  return heading + names.map((name) => `<br>${escapeHtml(name)}`).join('');
+}

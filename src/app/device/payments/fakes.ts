@@ -1,0 +1,76 @@
+import type { Provider } from '@angular/core';
+import { type PaypalButtons, PaypalCheckout, type PaypalFlow } from './paypal';
+import { type CardActionResult, StripeCards } from './stripe';
+
+/** PayPal without the network: the test plays the buyer through `flows`. */
+export class FakePaypal {
+  loaded: string[] = [];
+  ready = true;
+  readonly flows: { selector: string; flow: PaypalFlow; closed: boolean }[] = [];
+
+  load(clientId: string): void {
+    this.loaded.push(clientId);
+  }
+
+  render(selector: string, flow: PaypalFlow): PaypalButtons | null {
+    if (!this.ready) {
+      return null;
+    }
+    const entry = { selector, flow, closed: false };
+    this.flows.push(entry);
+    return {
+      close: async () => {
+        entry.closed = true;
+      },
+    };
+  }
+
+  /** The buttons currently shown. */
+  current(): PaypalFlow {
+    const open = this.flows.filter((f) => !f.closed);
+    return open[open.length - 1].flow;
+  }
+}
+
+/** Stripe without the network: each call answers from the queues the test fills. */
+export class FakeStripe {
+  loaded: string[] = [];
+  mounted = 0;
+  available = true;
+  /** Answers of `createPaymentMethod`, in turn; an Error is thrown. */
+  paymentMethods: (string | null | Error)[] = [];
+  /** Answers of `handleCardAction`, in turn. */
+  cardActions: CardActionResult[] = [];
+  readonly secrets: string[] = [];
+
+  load(key: string): void {
+    this.loaded.push(key);
+  }
+  async mountCard(): Promise<boolean> {
+    if (this.available) {
+      this.mounted++;
+    }
+    return this.available;
+  }
+  unmount(): void {
+    this.mounted = Math.max(0, this.mounted - 1);
+  }
+  async createPaymentMethod(): Promise<string | null> {
+    const next = this.paymentMethods.shift() ?? null;
+    if (next instanceof Error) {
+      throw next;
+    }
+    return next;
+  }
+  async handleCardAction(secret: string): Promise<CardActionResult> {
+    this.secrets.push(secret);
+    return this.cardActions.shift() ?? { failed: true };
+  }
+}
+
+export function provideFakePayments(): Provider[] {
+  return [
+    { provide: PaypalCheckout, useClass: FakePaypal },
+    { provide: StripeCards, useClass: FakeStripe },
+  ];
+}

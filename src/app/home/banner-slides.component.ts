@@ -1,0 +1,75 @@
+import { Component, ElementRef, input, signal, viewChild } from '@angular/core';
+import type { Banner } from '../records/home';
+import { BannerOption } from './home-rules';
+
+/** The top banner: one still picture, or slides with a pager. */
+@Component({
+  selector: 'app-banner-slides',
+  template: `
+    @if (banners().length === 1) {
+      <img class="banner-single" [src]="banners()[0].img" alt="" />
+    } @else if (banners().length > 1) {
+      <div class="pager">
+        @for (banner of banners(); track $index) {
+          <button type="button" class="dot" [class.active]="$index === current()" (click)="goTo($index)"></button>
+        }
+      </div>
+      <div class="slides" #track (scroll)="onScroll()">
+        @for (banner of banners(); track $index) {
+          <img class="slide" [src]="banner.img" alt="" />
+        }
+      </div>
+    }
+  `,
+  styles: `
+    .banner-single,
+    .slide {
+      display: block;
+      width: 100%;
+      flex: 0 0 100%;
+      scroll-snap-align: start;
+    }
+    .slides {
+      display: flex;
+      overflow-x: auto;
+      scroll-snap-type: x mandatory;
+      scroll-behavior: smooth;
+      gap: 0;
+      scrollbar-width: none;
+    }
+    .pager {
+      display: flex;
+      justify-content: center;
+      gap: 6px;
+      padding: 4px;
+    }
+    .dot {
+      width: 8px;
+      height: 8px;
+      padding: 0;
+      border: 0;
+      border-radius: 50%;
+      background: var(--ion-color-medium);
+    }
+    .dot.active {
+      background: var(--ion-color-primary);
+    }
+  `,
+})
+export class BannerSlidesComponent {
+  readonly banners = input.required<Banner[]>();
+  protected readonly current = signal<number>(BannerOption.initialSlide);
+  private readonly track = viewChild<ElementRef<HTMLElement>>('track');
+
+  protected onScroll(): void {
+    const el = this.track()?.nativeElement;
+    if (el && el.clientWidth > 0) {
+      this.current.set(Math.round(el.scrollLeft / el.clientWidth));
+    }
+  }
+
+  protected goTo(index: number): void {
+    const el = this.track()?.nativeElement;
+    el?.scrollTo({ left: index * el.clientWidth });
+  }
+}

@@ -1,0 +1,128 @@
+import type { ApiResponse } from '../records/api';
+import type { Cart } from '../records/cart';
+import type { BestSellerItem, HomeData, MenuSnapshot } from '../records/home';
+import type { MenuCategory } from '../records/menu';
+import type { Store } from '../records/store';
+
+/** How many times a wait for the menu snapshot tries again, a second apart, before it gives up. */
+export const SNAPSHOT_RETRIES = 10;
+
+/** The banner slides' settings. */
+export const BannerOption = {
+  initialSlide: 0,
+  slidesPerView: 1,
+  loop: true,
+  centeredSlides: false,
+  autoplay: false,
+  speed: 500,
+  spaceBetween: 0,
+} as const;
+
+/** A cart count of 0, as the number or its text. */
+export function isZeroCount(count: unknown): boolean {
+  return count === 0 || count === '0';
+}
+
+/** The device token still has to reach the server. */
+export function tokenUploadDue(appToken: string | null, acceptedToken: string | null): boolean {
+  return !!appToken && appToken !== acceptedToken;
+}
+
+/** The home data with its best sellers replaced by the whole menu. */
+export function buildSnapshot(home: HomeData, menu: MenuCategory[]): MenuSnapshot {
+  return { ...home, items: menu };
+}
+
+/** A stored snapshot counts when it is a non-empty text. */
+export function snapshotPresent(value: unknown): boolean {
+  return typeof value === 'string' && value !== '';
+}
+
+/** The stored cart holds lines of another macro category than the one asked. */
+export function cartHoldsOtherMacro(cart: Cart | null | undefined, macroCategory: number): boolean {
+  const lines = cart?.data;
+  return Array.isArray(lines) && lines.length > 0 && lines[0].macro_category !== macroCategory;
+}
+
+/** `deleteCart`: an explicit `success` false is a refusal, an empty reply nothing, anything else done. */
+export function deleteCartOutcome(reply: ApiResponse | null | undefined): 'done' | 'refused' | 'nothing' {
+  if (reply === null || reply === undefined || (typeof reply === 'string' && reply === '')) {
+    return 'nothing';
+  }
+  return reply.success === false ? 'refused' : 'done';
+}
+
+/** The address of an uploaded product picture; the file name stays one path segment. */
+export function itemPictureUrl(serverUrl: string, file: string | null | undefined): string {
+  return `${serverUrl}upload/item/${encodeURIComponent(file ?? '')}`;
+}
+
+/** The closing weekdays joined by ", ", or null when the text is not a list of weekday numbers. */
+export function closingDaysText(raw: string | null | undefined, dayName: (day: number) => string): string | null {
+  let days: unknown;
+  try {
+    days = JSON.parse(raw ?? '');
+  } catch {
+    return null;
+  }
+  if (!Array.isArray(days) || !days.every((d) => Number.isInteger(Number(d)) && Number(d) >= 0 && Number(d) <= 6)) {
+    return null;
+  }
+  return days.map((d) => dayName(Number(d))).join(', ');
+}
+
+/** Whole number with a comma between the thousands. */
+export function wholeWithThousands(value: number | string | null | undefined): string {
+  const rounded = Math.round(Number(value) || 0);
+  return String(rounded).replace(/\B(?=(\d{3})+(?!\d))/g, ',');
+}
+
+const positive = (value: unknown) => Number(value) > 0;
+const nonZero = (value: unknown) => value !== null && value !== undefined && value !== '' && Number(value) !== 0;
+
+/** The store takes orders for delivery or take-away (menu tab, order button). */
+export function ordersHere(store: Store | null | undefined): boolean {
+  return !!store?.home_delivery || !!store?.pickup;
+}
+
+/** The best sellers are listed. */
+export function listsBestSellers(store: Store | null | undefined): boolean {
+  return ordersHere(store) || !!store?.app_menu_cart;
+}
+
+/** Name, price and category are all there (a price of 0 counts as missing). */
+export function bestSellerComplete(item: BestSellerItem): boolean {
+  return !!item.name && !!item.cate && !!item.price && Number(item.price) !== 0;
+}
+
+export function showsOrderButton(item: BestSellerItem, home: HomeData): boolean {
+  return !!item.id && (ordersHere(home.store) || (home.userPlaces?.length ?? 0) > 0);
+}
+
+export function showsDriveTile(home: HomeData): boolean {
+  const store = home.store;
+  return (
+    !!home.pages_info?.torvel_drive_img &&
+    !!store?.torvel_drive &&
+    nonZero(store.torvel_drive_lat) &&
+    nonZero(store.torvel_drive_lng)
+  );
+}
+
+/** Which delivery line the store information shows. */
+export function deliveryLine(store: Store): 'free-delivery' | 'delivery-time' | null {
+  if (positive(store.min_cart_value) && positive(store.delivery_charges_value)) {
+    return 'free-delivery';
+  }
+  return nonZero(store.delivery_time) ? 'delivery-time' : null;
+}
+
+export function showsDiscountLine(store: Store): boolean {
+  return nonZero(store.discount_min_order_total) && positive(store.discount_percentage_discount);
+}
+
+export function showsLoyaltyLine(store: Store): boolean {
+  return (
+    positive(store.loyalty_active) && positive(store.percentage_total_to_bonus) && positive(store.bonus_to_credits)
+  );
+}
