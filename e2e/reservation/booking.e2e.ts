@@ -30,7 +30,7 @@ test('a booking goes from the day and party to its confirmation', async ({ app, 
 
   await expect(booking(page).el('slot-text')).toHaveText('Giorno di chiusura');
   await expect(page.getByText('Seleziona data, orario e numero prenotati per procedere')).toBeVisible();
-  await expect(booking(page).el('closed-days')).toHaveText(/Chiusi:\s*Lunedì/);
+  await expect(booking(page).el('closed-days')).toHaveText('Chiusi: Lunedì');
   const slots = await server.waitFor('POST', 'getFreeReservationSlotByDate');
   // the local date and time at which the page was built (the clock runs on from 10:00)
   expect(slots.body).toEqual({ date: expect.stringMatching(/^2026-12-28T10:00:\d\d\.\d{3}$/) });

@@ -155,6 +155,11 @@ export class ReservationPage implements OnDestroy {
     return this.names.length > 0 && this.freePlaces && !this.partyChangePending;
   }
 
+  /** Full names of the closed weekdays, Sunday first. */
+  protected closedDayNames(): string {
+    return this.closingDays.map((day) => this.translate.instant(`weekdays.${day}`)).join(', ');
+  }
+
   protected canChange(reservation: Reservation): boolean {
     return reservation.can_delete === true || reservation.can_delete === 1;
   }
