@@ -8,7 +8,6 @@ import {
   IonCardHeader,
   IonCardSubtitle,
   IonCardTitle,
-  IonCol,
   IonContent,
   IonFab,
   IonFabButton,
@@ -16,7 +15,6 @@ import {
   IonHeader,
   IonIcon,
   IonInput,
-  IonRow,
   IonSelect,
   IonSelectOption,
   IonTitle,
@@ -36,7 +34,7 @@ import { LoaderService } from '../loader.service';
 import type { AppTexts } from '../records/api';
 import type { CartEntry } from '../records/cart';
 import type { MenuSnapshot } from '../records/home';
-import type { MenuCategory, MenuItem } from '../records/menu';
+import type { MenuCategory, MenuGroup, MenuItem } from '../records/menu';
 import type { AddonChoice } from '../records/options';
 import { ServerService } from '../server.service';
 import { readAppTexts } from '../shared/app-texts';
@@ -56,6 +54,9 @@ import {
 } from './item-rules';
 
 const noop = () => undefined;
+
+/** Products drawn per turn, so that a long menu shows its top at once and the rest follows. */
+const RENDER_STEP = 30;
 
 /** The menu of one macro category: search, filter, and the controls that fill the cart. */
 @Component({
@@ -81,8 +82,6 @@ const noop = () => undefined;
     IonInput,
     IonSelect,
     IonSelectOption,
-    IonRow,
-    IonCol,
     IonFooter,
     TranslatePipe,
     FooterTabBarComponent,
@@ -116,6 +115,9 @@ export class ItemPage implements MenuListState {
   showCategoriesValue = false;
   lastMeasureUnitQty: number | string = 1;
 
+  /** How many products of the list are drawn so far. */
+  protected rendered = RENDER_STEP;
+  private readonly starts = new Map<MenuCategory | MenuGroup, number>();
   private snapshotLoaded = false;
   private active = false;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
@@ -290,8 +292,41 @@ export class ItemPage implements MenuListState {
     }
   }
 
+  /** Every weight box edits the page's one weight value. */
+  protected setWeight(event: Event): void {
+    this.lastMeasureUnitQty = (event.target as HTMLInputElement).value;
+  }
+
   protected goHome(): void {
     void this.nav.navigateForward('/home');
+  }
+
+  /** Index of the first product of a category or group in the whole list. */
+  protected startOf(part: MenuCategory | MenuGroup): number {
+    return this.starts.get(part) ?? 0;
+  }
+
+  private layOut(): void {
+    this.starts.clear();
+    let index = 0;
+    for (const category of this.data?.items ?? []) {
+      this.starts.set(category, index);
+      for (const group of category.items ?? []) {
+        this.starts.set(group, index);
+        index += group.list?.length ?? 0;
+      }
+    }
+    this.rendered = RENDER_STEP;
+    this.drawMore(index);
+  }
+
+  private drawMore(total: number): void {
+    if (this.rendered < total) {
+      this.later(() => {
+        this.rendered += RENDER_STEP;
+        this.drawMore(total);
+      }, 30);
+    }
   }
 
   private cartNumber(): string {
@@ -316,6 +351,7 @@ export class ItemPage implements MenuListState {
       return;
     }
     this.data = snapshot;
+    this.layOut();
     this.text = readAppTexts(this.texts) ?? undefined;
     this.categories = snapshot.items;
     this.snapshotLoaded = true;
