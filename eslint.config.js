@@ -15,8 +15,21 @@ module.exports = tseslint.config(
       '@angular-eslint/component-class-suffix': ['error', { suffixes: ['Page', 'Component'] }],
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
+      // The bare entry pulls every component any page uses into the start-up bundle.
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@ionic/angular',
+              message: "Import from the per-symbol subpath, e.g. '@ionic/angular/ion-button'.",
+            },
+          ],
+        },
+      ],
     },
   },
+  { files: ['tools/bench/blank/**/*.ts'], rules: { 'no-restricted-imports': 'off' } },
   {
     files: ['**/*.html'],
     extends: [...angular.configs.templateRecommended],

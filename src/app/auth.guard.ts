@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import type { CanActivate } from '@angular/router';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 import { ServerService } from './server.service';
 
 /** Lets a guarded page open only with a valid session; otherwise opens "/login". */

@@ -1,20 +1,18 @@
 import { Component, Input, type OnDestroy, type OnInit, inject } from '@angular/core';
-import {
-  IonButton,
-  IonButtons,
-  IonCheckbox,
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonIcon,
-  IonItem,
-  IonList,
-  IonNote,
-  IonTitle,
-  IonToolbar,
-  ModalController,
-  Platform,
-} from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { Platform } from '@ionic/angular/platform';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCheckbox } from '@ionic/angular/ion-checkbox';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonNote } from '@ionic/angular/ion-note';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBack, arrowForward, close } from 'ionicons/icons';
@@ -63,7 +61,7 @@ import {
   ],
 })
 export class OptionPage implements OnInit, OnDestroy {
-  private readonly modal = inject(ModalController);
+  private readonly modals = inject(ModalController);
   private readonly platform = inject(Platform);
   private readonly overlays = inject(Overlays);
   private readonly translate = inject(TranslateService);
@@ -132,7 +130,7 @@ export class OptionPage implements OnInit, OnDestroy {
 
   protected async closeModal(): Promise<void> {
     this.giveBackButton();
-    await this.modal.dismiss(false);
+    await this.modals.dismiss(false);
   }
 
   private after(outcome: CountRefusal | StepOutcome): void {
@@ -146,7 +144,7 @@ export class OptionPage implements OnInit, OnDestroy {
   private async addToCart(): Promise<void> {
     this.giveBackButton();
     const result: OptionResult = finish(this.w);
-    await this.modal.dismiss(result);
+    await this.modals.dismiss(result);
   }
 
   private giveBackButton(): void {

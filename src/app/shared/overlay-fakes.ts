@@ -1,5 +1,7 @@
 import type { Provider } from '@angular/core';
-import { AlertController, LoadingController, ToastController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
 import type { AlertButton, AlertOptions, LoadingOptions, ToastOptions } from '@ionic/core';
 
 /** A stand-in overlay element: records present and dismiss. */
