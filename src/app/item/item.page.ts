@@ -290,11 +290,6 @@ export class ItemPage implements MenuListState {
     }
   }
 
-  /** Every weight box edits the page's one weight value. */
-  protected setWeight(event: Event): void {
-    this.lastMeasureUnitQty = (event.target as HTMLInputElement).value;
-  }
-
   protected goHome(): void {
     void this.nav.navigateForward('/home');
   }
