@@ -135,3 +135,15 @@ test('the tab bars follow the cart count', async ({ app, server }) => {
   await expect(app.page.locator('app-home [data-tab=cart] ion-badge')).toHaveText('4');
   await expect(app.page.locator('app-home [data-test=cart-fab]')).toContainText('4');
 });
+
+test('a customer with orders in progress and unread notices sees them on the home page', async ({ app, server }) => {
+  await server.reset('orders');
+  await app.login(1);
+  await app.open('#/home');
+  await closeWelcome(app.page);
+  await expect.poll(() => tabs(app.page, 'app-home')).toEqual(['profile', 'menu', 'in-progress']);
+  await expect(app.page.locator('app-home [data-tab=in-progress]')).toContainText('In corso');
+  await expect(app.page.locator('app-home .bell-badge')).toHaveText('2');
+  await app.page.locator('app-home [data-tab=in-progress]').click();
+  await expect(app.page).toHaveURL(/#\/order\/1$/);
+});
