@@ -147,3 +147,18 @@ test('a customer with orders in progress and unread notices sees them on the hom
   await app.page.locator('app-home [data-tab=in-progress]').click();
   await expect(app.page).toHaveURL(/#\/order\/1$/);
 });
+
+test('ordering a best seller opens the menu list, which adds it once', async ({ app, server }) => {
+  await app.login(1);
+  await app.open('#/home');
+  await closeWelcome(app.page);
+  const row = app.page.locator('[data-test=best-seller]', { hasText: 'Crocchette di patate' });
+  await row.locator('[data-test=order-button]').click();
+  await expect(app.page).toHaveURL(/#\/item\/0;item_id=202;category_id=3$/);
+  const add = await server.waitFor('POST', 'addToCart');
+  expect(add.body).toMatchObject({ cart_no: await app.stored('cart_no'), id: 202, type: 0, addon: [], notes: '' });
+  expect(await app.stored('add_from_homepage')).toBeNull();
+  await expect(app.page.locator('ion-toast').last()).toContainText('Aggiunto con successo');
+  await app.page.waitForTimeout(500);
+  expect((await server.calls('POST', 'addToCart')).length).toBe(1);
+});
