@@ -1,10 +1,11 @@
 import type { Locator, Page } from '@playwright/test';
 import { demoTexts } from '../../tools/fake-server/fixtures/texts';
+import { expectAccessible } from '../a11y';
 import { type App, type ServerControl, expect, test } from '../fixtures';
 
 /** From the home page to the menu list, as a customer does. */
-async function openMenu(app: App, loggedIn = true): Promise<Page> {
-  const texts = { app_text: JSON.stringify(demoTexts()) };
+async function openMenu(app: App, loggedIn = true, stored: Record<string, string> = {}): Promise<Page> {
+  const texts = { app_text: JSON.stringify(demoTexts()), ...stored };
   await (loggedIn ? app.login(1, texts) : app.seed(texts));
   await app.open('#/home');
   const welcome = app.page.locator('ion-alert.welcome-alert');
@@ -118,6 +119,7 @@ test('chips: the first-free sauce and the free count, after the closed-today che
     'Una salsa in omaggio + barbeque, ketchup o maionese',
   );
   await expect.poll(() => prices(page)).toEqual(['Ketchup € 0.00', 'Maionese € 0.00', 'Salsa cheddar € 0.00']);
+  await expectAccessible(page);
   await tick(page, 'Salsa cheddar', 'Maionese', 'Ketchup');
   await expect.poll(() => prices(page)).toEqual(['Ketchup € 0.00', 'Maionese € 0.00', 'Salsa cheddar € 1.00']);
   await confirm(page, 'Aggiungi le salse');
@@ -178,6 +180,14 @@ test.describe('closed today', () => {
     await expect(alert).toHaveCount(0);
     expect(await server.calls('POST', 'addToCart')).toEqual([]);
   });
+});
+
+test('a guest with a pending sign-up gets the verify-your-e-mail modal first', async ({ app, server }) => {
+  const page = await openMenu(app, false, { signup_unconfirmed: 'anna@example.it' });
+  await product(page, 'Patatine fritte').locator('[data-test=add]').click();
+  await expect(page.locator('ion-modal app-login-unconfirmed-modal')).toBeAttached();
+  await expect(wizard(page)).toHaveCount(0);
+  expect(await server.calls('POST', 'addToCart')).toEqual([]);
 });
 
 test('a guest is sent to the login page and nothing is sent', async ({ app, server }) => {

@@ -183,6 +183,7 @@ export class AddToCartChain {
       mode: 'ios',
       cssClass: 'my-custom-modal-css',
       backdropDismiss: false,
+      htmlAttributes: { 'aria-label': item.name },
     });
     await modal.present();
     const { data } = await modal.onDidDismiss<OptionResult | false>();
@@ -219,6 +220,7 @@ export class AddToCartChain {
       component: LoginUnconfirmedModalPage,
       componentProps: { email, logo: page.data?.store?.img, loginLink: false, itemPage: true },
       backdropDismiss: false,
+      htmlAttributes: { 'aria-label': this.translate.instant('login-error-unconfirmed-1') },
     });
     await modal.present();
     await modal.onDidDismiss();
