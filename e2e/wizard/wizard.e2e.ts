@@ -112,6 +112,20 @@ test('a burger through removals, sauces, toppings and the menu extras with its u
   expect(await app.stored('cart_count')).toBe('1');
 });
 
+test("closing the extras wizard adds the burger with the first wizard's choices", async ({ app, server }) => {
+  const page = await openMenu(app);
+  await product(page, 'Calvesta Burger').locator('[data-test=add]').click();
+  await tick(page, 'Pomodoro');
+  await confirm(page, 'Vuoi togliere qualcosa?');
+  await wizard(page).locator('.no-thanks').click();
+  await expect(wizard(page).locator('.step-title')).toHaveText('Aggiungi topping');
+  await wizard(page).locator('.no-thanks').click();
+  await page.locator('ion-alert.alert-menu button', { hasText: 'Si' }).click();
+  await expect(wizard(page).locator('.step-title')).toHaveText('Aggiungi extra');
+  await wizard(page).locator('.close-wizard').click();
+  expect(await sentAddon(server)).toEqual([{ id: 1203, type: 'pullouts' }]);
+});
+
 test('chips: the first-free sauce and the free count, after the closed-today check', async ({ app, server }) => {
   const page = await openMenu(app);
   await product(page, 'Patatine fritte').locator('[data-test=add]').click();
