@@ -199,9 +199,14 @@ test.describe('closed today', () => {
 test('a guest with a pending sign-up gets the verify-your-e-mail modal first', async ({ app, server }) => {
   const page = await openMenu(app, false, { signup_unconfirmed: 'anna@example.it' });
   await product(page, 'Patatine fritte').locator('[data-test=add]').click();
-  await expect(page.locator('ion-modal app-login-unconfirmed-modal')).toBeAttached();
+  const modal = page.locator('ion-modal app-login-unconfirmed-modal');
+  await expect(modal).toContainText("VERIFICA L'EMAIL");
+  await expect(modal.locator('.logo img')).toHaveAttribute('src', 'https://images.example.test/calvesta-logo.png');
   await expect(wizard(page)).toHaveCount(0);
+  await modal.locator('[data-test=close]').click();
+  await expect(page).toHaveURL(/#\/login$/);
   expect(await server.calls('POST', 'addToCart')).toEqual([]);
+  expect(await server.calls('POST', 'sendConfirmEmail')).toEqual([]);
 });
 
 test('a guest is sent to the login page and nothing is sent', async ({ app, server }) => {
