@@ -1,4 +1,5 @@
 import { demoTexts } from '../../tools/fake-server/fixtures/texts';
+import { expectAccessible } from '../a11y';
 import { type App, expect, test } from '../fixtures';
 
 const DANTE = { latitude: 45.4641, longitude: 9.1919 };
@@ -120,4 +121,10 @@ test('a postal code of four characters asks to fill every field and looks nothin
   await expect(alert).toContainText('Compila correttamente tutti i dati');
   await alert.getByRole('button', { name: 'Riprova' }).click();
   expect(await server.calls('GET', 'geocoder/search')).toHaveLength(0);
+});
+
+test('the address page has no serious accessibility fault', async ({ app }) => {
+  await open(app);
+  await closeGpsAlert(app);
+  await expectAccessible(app.page);
 });

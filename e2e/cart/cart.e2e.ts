@@ -172,3 +172,16 @@ test('a note still waiting is sent when the box loses focus, before the pause en
   await box.blur();
   expect((await server.waitFor('POST', 'updateCartNotes')).body).toEqual({ id: 502, notes: 'Ben cotte' });
 });
+
+test('the tab bar shows profile, home and the cart; the cart tab loads the cart again', async ({ app, server }) => {
+  await open(app);
+  const tabs = app.page.locator('app-footer-tab-bar ion-tab-button');
+  await expect(tabs).toHaveText(['Profilo', 'Menu', /Carrello\s*4/]);
+  await expect(line(app, 501)).toBeVisible();
+  await server.answer('getCart/demo-cart', { body: { success: true, data: oneLine({ qty: 2 }, 2, 7) } });
+  await app.page.locator('app-footer-tab-bar [data-tab="cart"]').click();
+  await expect(line(app, 501)).toHaveCount(0);
+  await expect(line(app, 502)).toContainText('2 Patatine fritte');
+  await expect(app.page).toHaveURL(/#\/cart$/);
+  expect(await server.calls('GET', 'getCart')).toHaveLength(2);
+});
