@@ -54,7 +54,7 @@ test.describe('with the position allowed', () => {
     await expect(app.page.locator('ion-toast')).toHaveText('Indirizzo fuori zona');
     await expect(app.page).toHaveURL(/#\/address$/);
     expect(await app.stored('defaultAddress')).toBeNull();
-    await expect(app.page.locator('ion-loading')).toHaveCount(0);
+    await expect(app.page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0);
   });
 
   test('a reply without an id still goes back and leaves "defaultAddress" as it was', async ({ app, server }) => {

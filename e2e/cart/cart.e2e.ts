@@ -43,23 +43,27 @@ test('shows the lines with options, removals, prices and the total', async ({ ap
 });
 
 test('plus sends the line id with "1" and shows the returned cart', async ({ app, server }) => {
-  await server.answer('updateCart/502/1', {
-    body: { success: true, data: oneLine({ qty: 3, price: 10.5 }, 3, 10.5) },
-  });
   await open(app);
   await line(app, 502).locator('ion-icon.plus').click();
   expect((await server.waitFor('GET', 'updateCart')).tail).toBe('updateCart/502/1?lid=0');
   await expect(line(app, 502)).toContainText('3 Patatine fritte');
-  await expect(app.page.getByText('Totale ordine: € 10.50')).toBeVisible();
-  await expect(app.page.locator('app-footer-tab-bar ion-badge')).toHaveText('3');
-  expect(await app.stored('cart_count')).toBe('3');
+  await expect(line(app, 502)).toContainText('€ 10.50');
+  await expect(app.page.getByText('Totale ordine: € 23.50')).toBeVisible();
+  await expect(app.page.locator('app-footer-tab-bar ion-badge')).toHaveText('5');
+  expect(await app.stored('cart_count')).toBe('5');
 });
 
-test('minus on the last piece of the cart goes home', async ({ app, server }) => {
-  await server.answer('updateCart/503/0', { body: { success: true, data: { data: [], count: 0, item_total: 0 } } });
+test('minus removes a line at 0, and the last line reduced to nothing goes home', async ({ app, server }) => {
   await open(app);
   await line(app, 503).locator('ion-icon.minus').click();
   expect((await server.waitFor('GET', 'updateCart')).tail).toBe('updateCart/503/0?lid=0');
+  await expect(line(app, 503)).toHaveCount(0);
+  await expect(app.page.getByText('Totale ordine: € 17.50')).toBeVisible();
+  await line(app, 501).locator('ion-icon.minus').click();
+  await expect(line(app, 501)).toHaveCount(0);
+  await line(app, 502).locator('ion-icon.minus').click();
+  await expect(line(app, 502)).toContainText('1 Patatine fritte');
+  await line(app, 502).locator('ion-icon.minus').click();
   await expect(app.page).toHaveURL(/#\/home$/);
 });
 
@@ -74,7 +78,7 @@ for (const [name, reply, toast] of [
     await line(app, 501).locator('ion-icon.plus').click();
     await expect(app.page.locator('ion-toast')).toHaveText(new RegExp(toast));
     await expect(line(app, 501)).toContainText('1 Calvesta Burger');
-    await expect(app.page.locator('ion-loading')).toHaveCount(0);
+    await expect(app.page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0);
   });
 }
 
