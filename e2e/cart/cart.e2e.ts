@@ -40,6 +40,7 @@ test('shows the lines with options, removals, prices and the total', async ({ ap
   await expect(page.getByText('Totale ordine: € 20.00')).toBeVisible();
   await expect(page.locator('app-footer-tab-bar ion-badge')).toHaveText('4');
   expect(await app.stored('cart_count')).toBe('4');
+  await server.waitFor('GET', 'userInfo');
 });
 
 test('plus sends the line id with "1" and shows the returned cart', async ({ app, server }) => {
@@ -70,6 +71,7 @@ test('minus removes a line at 0, and the last line reduced to nothing goes home'
 for (const [name, reply, toast] of [
   ['a refusal with a known key', { body: { success: false, error: 'items-unavailable-list' } }, 'Questi prodotti'],
   ['a refusal with an unknown key', { body: { success: false, error: 'max-quantity' } }, 'max-quantity'],
+  ['a refusal without a key', { body: { success: false } }, 'Si è verificato un errore'],
   ['a failure', { status: 500, body: { message: 'boom' } }, 'Si è verificato un errore'],
 ] as const) {
   test(`${name} shows a toast and keeps the cart`, async ({ app, server }) => {
