@@ -1,11 +1,5 @@
 import { Component } from '@angular/core';
-import None{ IonContent } from '@ionic/angular/ion-content';
-import None{ IonHeader } from '@ionic/angular/ion-header';
-import None{ IonItem } from '@ionic/angular/ion-item';
-import None{ IonLabel } from '@ionic/angular/ion-label';
-import None{ IonList } from '@ionic/angular/ion-list';
-import None{ IonTitle } from '@ionic/angular/ion-title';
-import None{ IonToolbar } from '@ionic/angular/ion-toolbar';
+import { IonContent, IonHeader, IonItem, IonLabel, IonList, IonTitle, IonToolbar } from '@ionic/angular';
 
 @Component({
   selector: 'app-blank',
