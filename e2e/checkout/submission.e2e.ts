@@ -2,7 +2,7 @@ import { expect, test } from '../fixtures';
 import { chooseType, openCheckout, placeAndConfirm } from './checkout-setup';
 
 test('a refused order shows the server text and reloads the slots of the day', async ({ app, server }) => {
-  await openCheckout(app, server, 'cart taken');
+  await openCheckout(app, server, { scenario: 'cart taken' });
   await chooseType(app, 'Take away');
   await app.page.locator('input[name="postal_code"]').fill('20121');
   const before = (await server.calls('POST', 'V2/getFreeSlotByDate')).length;
@@ -14,7 +14,7 @@ test('a refused order shows the server text and reloads the slots of the day', a
 });
 
 test('unavailable products are listed, escaped, and no order is sent', async ({ app, server }) => {
-  await openCheckout(app, server, 'cart', { success: false, items: ['Calvesta Burger', '<b>Cola</b>'] });
+  await openCheckout(app, server, { availability: { success: false, items: ['Calvesta Burger', '<b>Cola</b>'] } });
   await chooseType(app, 'Torvel Drive');
   await placeAndConfirm(app);
   const alert = app.page.locator('ion-alert.stop-orders-alert');
@@ -60,7 +60,7 @@ test('a closing day is refused with the store text and the date goes back', asyn
 });
 
 test('removing an address asks first, then reloads the list', async ({ app, server }) => {
-  await openCheckout(app, server, 'cart two-addresses');
+  await openCheckout(app, server, { scenario: 'cart two-addresses' });
   await chooseType(app, 'Spedizione a domicilio');
   await expect(app.page.locator('[data-test="address-row"]')).toHaveCount(2);
   await expect(app.page.locator('[data-test="to-pay"]')).toHaveText('Seleziona indirizzo');

@@ -231,13 +231,13 @@ describe('CheckoutPage', () => {
     expect(t.toasts()).toContain('Si è verificato un errore');
   });
 
-  it('removal asks first in the default look', async () => {
+  it("removal asks first in the platform's look", async () => {
     const t = setup();
     await enter(t);
     const page = t.page as unknown as { removeAddressConfirm(row: object): Promise<void> };
     await page.removeAddressConfirm({ id: 11, address: 'Via Garibaldi 5' });
     const alert = t.alerts.created.at(-1)!.options;
-    expect(alert.mode).toBe('md');
+    expect(alert.mode).toBeUndefined();
     expect(alert.message).toBe("Confermi la cancellazione dell'indirizzo?");
     pressAlert(alert, 'Si');
     await flush();
