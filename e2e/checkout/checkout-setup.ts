@@ -1,4 +1,4 @@
-import type { App, ServerControl } from '../fixtures';
+import { type App, expect, type ServerControl } from '../fixtures';
 import { DEMO_CART } from '../../tools/fake-server/db';
 import { demoTexts } from '../../tools/fake-server/fixtures/texts';
 import { issueToken } from '../../tools/fake-server/tokens';
@@ -57,4 +57,30 @@ export async function chooseType(app: App, label: string): Promise<void> {
 export async function placeAndConfirm(app: App): Promise<void> {
   await app.page.locator('[data-test="place-order"]').click();
   await app.page.locator('ion-alert.confirm-alert button', { hasText: 'Si' }).click();
+}
+
+/** Picks a day in the date wheel (year, then month, then day, so the bounds never hide a step) and confirms. */
+export async function pickDay(app: App, year: number, month: number, day: number): Promise<void> {
+  await app.page.locator('[data-test="date-field"]').click();
+  const datetime = app.page.locator('ion-modal.date-modal ion-datetime');
+  for (const [column, value] of [
+    ['year-column', year],
+    ['month-column', month],
+    ['day-column', day],
+  ] as const) {
+    const options = datetime.locator(`ion-picker-column.${column} ion-picker-column-option`);
+    // the options carry their value as a property only
+    let index = -1;
+    await expect
+      .poll(async () => {
+        index = await options.evaluateAll(
+          (all, wanted) => all.findIndex((o) => (o as HTMLElement & { value?: unknown }).value === wanted),
+          value,
+        );
+        return index;
+      })
+      .toBeGreaterThanOrEqual(0);
+    await options.nth(index).click();
+  }
+  await datetime.locator('ion-button', { hasText: 'OK' }).click();
 }
