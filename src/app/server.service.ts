@@ -4,7 +4,13 @@ import { jwtDecode } from 'jwt-decode';
 import { AsyncSubject, Observable } from 'rxjs';
 import { environment } from '../environments/environment';
 import { TextStore } from './device/text-store';
-import type { LoginRequest, LoginResult, PasswordResetResult, SignupRequest } from './records/account';
+import type {
+  LoginRequest,
+  LoginResult,
+  PasswordResetResult,
+  SignupRequest,
+  UpdateInfoRequest,
+} from './records/account';
 import type { AppuserNotification, City } from './records/inbox';
 import type { ApiResponse, AppTexts, CartNoRequest, IdRequest } from './records/api';
 import type { Cart, CartCountResult, CartEntry, ItemAvailability } from './records/cart';
@@ -210,7 +216,7 @@ export class ServerService {
   sendConfirmEmail(body: { email: string }): Observable<ApiResponse> {
     return this.call('sendConfirmEmail', '', body);
   }
-  updatePassword(body: { password: string; user_id: string | number }): Observable<ApiResponse> {
+  updatePassword(body: { password: string; user_id: string | number }): Observable<PasswordResetResult> {
     return this.call('updatePassword', '', body);
   }
   loginFb(body?: Record<string, unknown>): Observable<ApiResponse> {
@@ -219,18 +225,13 @@ export class ServerService {
   userInfo(): Observable<ApiResponse<AppUser>> {
     return this.call('userInfo');
   }
-  updateInfo(body: {
-    name: string;
-    email: string;
-    phone: string;
-    password?: string;
-  }): Observable<ApiResponse<AppUser>> {
+  updateInfo(body: UpdateInfoRequest): Observable<ApiResponse<AppUser>> {
     return this.call('updateInfo', '', body);
   }
   storeInfo(): Observable<ApiResponse<Store>> {
     return this.call('storeInfo');
   }
-  updateCity(cityId: number): Observable<ApiResponse> {
+  updateCity(cityId: number | string): Observable<ApiResponse> {
     return this.call('updateCity', '', cityId);
   }
 

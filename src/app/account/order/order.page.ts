@@ -1,12 +1,229 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardHeader } from '@ionic/angular/ion-card-header';
+import { IonCardSubtitle } from '@ionic/angular/ion-card-subtitle';
+import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { home } from 'ionicons/icons';
+import { DevicePlatform } from '../../device/device-platform';
+import { NavigationApp } from '../../device/navigation-app';
+import { TextStore } from '../../device/text-store';
+import { LoaderService } from '../../loader.service';
+import type { AppTexts } from '../../records/api';
+import { MacroCategory } from '../../records/codes';
+import type { Order } from '../../records/order';
+import { isSet } from '../../records/store';
+import { ServerService } from '../../server.service';
+import { readAppTexts } from '../../shared/app-texts';
+import { LoginCheck } from '../../shared/login-check';
+import { Overlays } from '../../shared/overlays';
+import { OrderCardComponent } from './order-card.component';
+import { isInProgressRoute } from './order-rules';
 
 @Component({
   selector: 'app-order',
   templateUrl: './order.page.html',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  styleUrl: './order.page.scss',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonCardSubtitle,
+    TranslatePipe,
+    OrderCardComponent,
+  ],
 })
-export class OrderPage {}
+export class OrderPage {
+  private readonly server = inject(ServerService);
+  private readonly texts = inject(TextStore);
+  private readonly loader = inject(LoaderService);
+  private readonly overlays = inject(Overlays);
+  private readonly translate = inject(TranslateService);
+  private readonly nav = inject(NavController);
+  private readonly loginCheck = inject(LoginCheck);
+  private readonly launcher = inject(NavigationApp);
+  private readonly platform = inject(DevicePlatform);
+
+  protected readonly text: AppTexts = readAppTexts(this.texts) ?? {};
+  protected inProgressOrders = isInProgressRoute(inject(ActivatedRoute).snapshot.paramMap.get('inProgress'));
+  protected hasCart: number | boolean = false;
+  protected data?: Order[];
+  protected loadFailed = false;
+  readonly doneOrder = this.takeDoneOrder();
+
+  constructor() {
+    addIcons({ home });
+  }
+
+  ionViewWillEnter(): void {
+    if (this.loginCheck.require('please-do-login', 'top-dark')) {
+      this.loadData();
+    }
+  }
+
+  loadData(): void {
+    void this.loader.startLoader();
+    this.server.cartCount().subscribe({
+      next: (reply) => (this.hasCart = reply?.data ?? false),
+      error: () => undefined,
+    });
+    const list = this.inProgressOrders ? this.server.userOrdersInProgress() : this.server.myOrder();
+    list.subscribe({
+      next: (reply) => {
+        this.data = Array.isArray(reply?.data) ? reply.data : [];
+        this.loadFailed = false;
+        void this.loader.stopLoader();
+      },
+      error: () => {
+        this.loadFailed = true;
+        void this.loader.stopLoader();
+        this.presentToast(this.translate.instant('error-occurred'));
+      },
+    });
+  }
+
+  async cancelOrder(id: number): Promise<void> {
+    await this.overlays.alert({
+      header: this.translate.instant('cancel-order'),
+      message: this.translate.instant('are-you-sure'),
+      buttons: [
+        { text: this.translate.instant('no'), role: 'cancel' },
+        { text: this.translate.instant('yes'), handler: () => this.sendCancel(id) },
+      ],
+    });
+  }
+
+  oldOrderToCart(id: number): void {
+    if (isSet(this.hasCart)) {
+      void this.requestCancelCart(id);
+      return;
+    }
+    void this.loader.startLoader();
+    this.server.oldOrderToCart({ id }).subscribe({
+      next: (reply) => {
+        void this.loader.stopLoader();
+        const cartNo = reply?.data?.cart_no;
+        if (isSet(reply?.success) && cartNo) {
+          this.texts.set('cart_no', cartNo);
+          void this.goToItemPage(reply?.data?.msg ?? '', MacroCategory.Ordering);
+        } else {
+          this.presentToast(this.translate.instant('error-occurred'));
+        }
+      },
+      error: () => void this.loader.stopLoader(),
+    });
+  }
+
+  async requestCancelCart(id: number): Promise<void> {
+    await this.overlays.alert({
+      mode: this.platform.isIos() ? 'ios' : 'md',
+      message: this.translate.instant('order-remove-cart-confirm'),
+      buttons: [
+        { text: this.translate.instant('no'), role: 'cancel' },
+        { text: this.translate.instant('yes'), handler: () => this.deleteWaitingCart(id) },
+      ],
+    });
+  }
+
+  /** The server's message is rich text: Ionic's sanitizer cleans it in the alert. */
+  async goToItemPage(message: string, macroCategory: number): Promise<void> {
+    await this.overlays.alert({
+      cssClass: ['potato-alert', 'reorder-alert'],
+      backdropDismiss: false,
+      message,
+      buttons: [
+        {
+          text: this.translate.instant('ok'),
+          handler: () => void this.nav.navigateForward(`/item/${macroCategory}`),
+        },
+      ],
+    });
+  }
+
+  goToDrive(order: Order): void {
+    const t = (key: string) => this.translate.instant(key);
+    this.launcher.navigate(Number(order.user?.torvel_drive_lat), Number(order.user?.torvel_drive_lng), {
+      title: t('select-app-for-navigation'),
+      cancel: t('cancel-dialog'),
+      rememberTitle: t('save-choice'),
+      rememberText: t('save-choice-app-navigation'),
+      yes: t('yes'),
+      no: t('no'),
+    });
+  }
+
+  presentToast(text: string): void {
+    void this.overlays.toast(text, 'top-dark');
+  }
+
+  protected rate(order: Order): void {
+    void this.nav.navigateForward(`/rate/${order.id}`);
+  }
+
+  protected pay(order: Order): void {
+    void this.nav.navigateForward(`/payment/${order.id}`);
+  }
+
+  protected goHome(): void {
+    void this.nav.navigateRoot('/home');
+  }
+
+  private sendCancel(id: number): void {
+    void this.loader.startLoader();
+    this.server.cancelOrder(id).subscribe({
+      next: (reply) => {
+        void this.loader.stopLoader();
+        if (isSet(reply?.success)) {
+          this.data = Array.isArray(reply?.data) ? reply.data : this.data;
+          this.inProgressOrders = false;
+          this.presentToast(this.translate.instant('order-cancelled-successfully'));
+        } else {
+          this.presentToast(reply?.message || this.translate.instant('error-occurred'));
+        }
+      },
+      error: () => {
+        void this.loader.stopLoader();
+        this.presentToast(this.translate.instant('error-occurred'));
+      },
+    });
+  }
+
+  private deleteWaitingCart(id: number): void {
+    this.server.deleteCart({ cartNo: this.texts.orNull('cart_no') }).subscribe({
+      next: (reply) => {
+        if (reply !== null && reply !== undefined) {
+          this.texts.remove('cart_no');
+          this.hasCart = false;
+          this.oldOrderToCart(id);
+        }
+      },
+      error: () => undefined,
+    });
+  }
+
+  /** "doneOrder" is the order-sent screen's hand-over, taken once. */
+  private takeDoneOrder(): boolean {
+    if (this.texts.get('doneOrder') !== '1') {
+      return false;
+    }
+    this.texts.remove('doneOrder');
+    return true;
+  }
+}

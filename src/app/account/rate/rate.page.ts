@@ -1,12 +1,88 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
+import { TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { arrowBack, star, starOutline } from 'ionicons/icons';
+import { TextStore } from '../../device/text-store';
+import type { AppTexts } from '../../records/api';
+import { ServerService } from '../../server.service';
+import { readAppTexts } from '../../shared/app-texts';
+import { Overlays } from '../../shared/overlays';
+import { refusal } from './rate-rules';
+
+export const STARS = [1, 2, 3, 4, 5];
 
 @Component({
   selector: 'app-rate',
   templateUrl: './rate.page.html',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  styleUrl: './rate.page.scss',
+  imports: [IonHeader, IonToolbar, IonButtons, IonTitle, IonContent, IonIcon, IonButton],
 })
-export class RatePage {}
+export class RatePage {
+  private readonly server = inject(ServerService);
+  private readonly texts = inject(TextStore);
+  private readonly overlays = inject(Overlays);
+  private readonly translate = inject(TranslateService);
+  private readonly nav = inject(NavController);
+
+  protected readonly stars = STARS;
+  protected star = 0;
+  readonly oid = inject(ActivatedRoute).snapshot.paramMap.get('id') ?? '';
+  protected readonly text: AppTexts = readAppTexts(this.texts) ?? {};
+  protected comment = '';
+
+  constructor() {
+    addIcons({ arrowBack, star, starOutline });
+  }
+
+  setStar(value: number): void {
+    this.star = value;
+  }
+
+  giveRating(form: { comment?: string | null }): void {
+    if (this.star === 0) {
+      this.presentToast(this.translate.instant('select-rating-to-continue'));
+      return;
+    }
+    const loader = this.overlays.loader();
+    this.server
+      .rating({ comment: form.comment ?? '', user_id: this.texts.get('user_id'), star: this.star, oid: this.oid })
+      .subscribe({
+        next: (reply) => {
+          const refused = refusal(reply);
+          if (refused === null) {
+            this.presentToast(this.translate.instant('rating-submitted'));
+            void this.nav.back();
+          } else {
+            this.presentToast(refused || this.translate.instant('error-occurred'));
+          }
+          void loader.dismiss();
+        },
+        error: () => {
+          this.presentToast(this.translate.instant('error-occurred'));
+          void loader.dismiss();
+        },
+      });
+  }
+
+  presentToast(text: string): void {
+    void this.overlays.toast(text, 'top');
+  }
+
+  protected back(): void {
+    void this.nav.back();
+  }
+
+  protected submit(event: Event): void {
+    event.preventDefault();
+    this.giveRating({ comment: this.comment });
+  }
+}
