@@ -131,3 +131,36 @@ test('cancelling the order asks first and goes home', async ({ app, server }) =>
   await expect(app.page.getByText('Ordine cancellato con successo')).toBeVisible();
   await expect(app.page).toHaveURL(/#\/home$/);
 });
+
+test('after a PayPal capture a failed record is sent again by the confirm button, with no second payment', async ({
+  app,
+  server,
+}) => {
+  await server.answer('updateOrder', { status: 500, body: { success: false } });
+  await open(app);
+  await app.page.getByText('Paypal').click();
+  await app.page.getByRole('button', { name: 'Paga con PayPal' }).click();
+  await server.waitFor('POST', 'updateOrder');
+  await expect(app.page.getByText('Si è verificato un errore')).toBeVisible();
+  await expect(app.page.getByRole('button', { name: 'Paga con PayPal' })).toHaveCount(0);
+  await expect(app.page.getByRole('radio', { name: 'Pagamento alla consegna (cash)' })).toBeDisabled();
+  await confirm(app);
+  const again = await server.waitFor('POST', 'updateOrder', 2);
+  expect(again.body).toEqual({ id: 3101, payment_method: 2, payment_id: 'PP-ORDER-1', paid: 1, money: null });
+  await expect(app.page).toHaveURL(/#\/done$/);
+});
+
+test('Stripe: an order paid before is answered with the alert and leads to the order-sent screen', async ({
+  app,
+  server,
+}) => {
+  await server.answer('V2/stripeGeneratePayment', { body: { success: true, message: 'already_paid' } });
+  await open(app);
+  await app.page.getByText('Stripe').click();
+  await typeCard(app, '4242 4242 4242 4242');
+  await confirm(app);
+  await expect(app.page.getByText('Ordine già pagato')).toBeVisible();
+  await app.page.getByRole('button', { name: 'Ok' }).click();
+  await expect(app.page).toHaveURL(/#\/done$/);
+  expect(await server.calls('POST', 'updateOrder')).toEqual([]);
+});
