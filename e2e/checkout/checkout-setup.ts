@@ -23,10 +23,6 @@ export async function openCheckout(app: App, server: ServerControl, options: Che
   const { scenario = 'cart', availability, prepare, stored = {}, from } = options;
   await server.reset(scenario);
   prepare?.();
-  await server.answer('userInfo', {
-    body: { success: true, data: { id: 1, name: 'Mario Rossi', bonus_points: 127, bonus_credits: 12.7 } },
-    times: 50,
-  });
   if (availability) {
     await server.answer('checkItemAvailability', { body: availability, times: 50 });
   }
