@@ -23,10 +23,6 @@ export async function openCheckout(app: App, server: ServerControl, options: Che
   const { scenario = 'cart', availability, prepare, stored = {}, from } = options;
   await server.reset(scenario);
   prepare?.();
-  await server.answer('userInfo', {
-    body: { success: true, data: { id: 1, name: 'Mario Rossi', bonus_points: 127, bonus_credits: 12.7 } },
-    times: 50,
-  });
   if (availability) {
     await server.answer('checkItemAvailability', { body: availability, times: 50 });
   }
@@ -59,28 +55,36 @@ export async function placeAndConfirm(app: App): Promise<void> {
   await app.page.locator('ion-alert.confirm-alert button', { hasText: 'Si' }).click();
 }
 
+type Valued = HTMLElement & { value?: unknown };
+
 /** Picks a day in the date wheel (year, then month, then day, so the bounds never hide a step) and confirms. */
 export async function pickDay(app: App, year: number, month: number, day: number): Promise<void> {
   await app.page.locator('[data-test="date-field"]').click();
   const datetime = app.page.locator('ion-modal.date-modal ion-datetime');
-  for (const [column, value] of [
+  const wanted = [
     ['year-column', year],
     ['month-column', month],
     ['day-column', day],
-  ] as const) {
+  ] as const;
+  const valueOf = (column: string) =>
+    datetime.locator(`ion-picker-column.${column}`).evaluate((el) => (el as Valued).value);
+  for (const [column, value] of wanted) {
     const options = datetime.locator(`ion-picker-column.${column} ion-picker-column-option`);
-    // the options carry their value as a property only
-    let index = -1;
+    // a wheel may still settle after a tap: tap again until the column holds the value
     await expect
       .poll(async () => {
-        index = await options.evaluateAll(
-          (all, wanted) => all.findIndex((o) => (o as HTMLElement & { value?: unknown }).value === wanted),
-          value,
-        );
-        return index;
+        if ((await valueOf(column)) !== value) {
+          const index = await options.evaluateAll((all, v) => all.findIndex((o) => (o as Valued).value === v), value);
+          if (index >= 0) {
+            await options.nth(index).click();
+          }
+        }
+        return valueOf(column);
       })
-      .toBeGreaterThanOrEqual(0);
-    await options.nth(index).click();
+      .toBe(value);
+  }
+  for (const [column, value] of wanted) {
+    await expect.poll(() => valueOf(column)).toBe(value);
   }
   await datetime.locator('ion-button', { hasText: 'OK' }).click();
 }
