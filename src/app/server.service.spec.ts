@@ -18,6 +18,16 @@ function setup(stored: Record<string, string> = {}) {
   return { server: TestBed.inject(ServerService), http: TestBed.inject(HttpTestingController), texts };
 }
 
+const SIGNUP = {
+  name: 'Anna Neri',
+  email: 'a@b.it',
+  'email-repeat': 'a@b.it',
+  password: 'pw1',
+  'password-repeat': 'pw1',
+  phone: '333',
+  privacy: true as const,
+};
+
 const STORED = { id_token: 'tok', lid: '2', cart_no: 'c-1', user_id: '7' };
 
 type Row = [string, (s: ServerService) => unknown, 'GET' | 'POST', string, boolean, unknown?];
@@ -84,8 +94,15 @@ const rows: Row[] = [
   ['getOffer', (s) => s.getOffer(), 'GET', 'getOffer/c-1', true],
   ['findOfferByCode', (s) => s.findOfferByCode('SCONTO/10?x'), 'GET', 'findOfferByCode/SCONTO%2F10%3Fx', true],
   ['applyCoupen', (s) => s.applyCoupen(12), 'GET', 'applyCoupen/12/c-1?lid=2', true],
-  ['signup', (s) => s.signup({ email: 'a@b.it' }), 'POST', 'signup', false, { email: 'a@b.it' }],
-  ['login', (s) => s.login({ email: 'a@b.it' }), 'POST', 'login', false, { email: 'a@b.it' }],
+  ['signup', (s) => s.signup(SIGNUP), 'POST', 'signup', false, SIGNUP],
+  [
+    'login',
+    (s) => s.login({ email: 'a@b.it', password: '' }),
+    'POST',
+    'login',
+    false,
+    { email: 'a@b.it', password: '' },
+  ],
   ['forgot', (s) => s.forgot({ email: 'a@b.it' }), 'POST', 'forgot', false, { email: 'a@b.it' }],
   ['verify', (s) => s.verify({ otp: '1234', user_id: 7 }), 'POST', 'verify', false, { otp: '1234', user_id: 7 }],
   [
@@ -116,7 +133,7 @@ const rows: Row[] = [
     true,
     { address: 'Via Roma 1', lat: null, lng: null, user_id: '7' },
   ],
-  ['order', (s) => s.order({ otype: 1 }), 'POST', 'order', true, { otype: 1 }],
+  ['order', (s) => s.order({ otype: 1 } as Parameters<ServerService['order']>[0]), 'POST', 'order', true, { otype: 1 }],
   [
     'updateOrder',
     (s) => s.updateOrder({ id: 1, payment_method: 1, paid: 0, money: null }),
@@ -126,7 +143,14 @@ const rows: Row[] = [
     { id: 1, payment_method: 1, paid: 0, money: null },
   ],
   ['getOrder', (s) => s.getOrder(33), 'GET', 'getOrder/33', true],
-  ['checkOrderErrors', (s) => s.checkOrderErrors({ otype: 1 }), 'POST', 'checkOrderErrors', true, { otype: 1 }],
+  [
+    'checkOrderErrors',
+    (s) => s.checkOrderErrors({ otype: 1 } as Parameters<ServerService['order']>[0]),
+    'POST',
+    'checkOrderErrors',
+    true,
+    { otype: 1 },
+  ],
   ['userInfo', (s) => s.userInfo(), 'GET', 'userInfo', true],
   ['appuserNotifications', (s) => s.appuserNotifications(), 'GET', 'appuserNotifications', true],
   ['appuserNotification', (s) => s.appuserNotification(8), 'GET', 'appuserNotification?id=8', true],
@@ -187,17 +211,24 @@ const rows: Row[] = [
   ],
   [
     'checkAvailableSeats',
-    (s) => s.checkAvailableSeats({ date: 'd' }),
+    (s) => s.checkAvailableSeats({ date_slot: 'd', time_slot: '12:00', total: 2 }),
     'POST',
     'checkAvailableSeats',
     true,
-    { date: 'd' },
+    { date_slot: 'd', time_slot: '12:00', total: 2 },
   ],
   ['getUserReservations', (s) => s.getUserReservations(), 'GET', 'getUserReservations', true],
   ['getUserRooms', (s) => s.getUserRooms(), 'GET', 'getRestaurantRoomUser', true],
   ['getReservation', (s) => s.getReservation(4), 'GET', 'getReservation/4', true],
   ['getClosedReservationDays', (s) => s.getClosedReservationDays(), 'POST', 'V2/getClosedReservationDays', true, null],
-  ['storeReservation', (s) => s.storeReservation({ date: 'd' }), 'POST', 'storeReservation', true, { date: 'd' }],
+  [
+    'storeReservation',
+    (s) => s.storeReservation({ names: ['Anna', null], reservation_date: '28-12-2026', reservation_slot: '12:00' }),
+    'POST',
+    'storeReservation',
+    true,
+    { names: ['Anna', null], reservation_date: '28-12-2026', reservation_slot: '12:00' },
+  ],
   [
     'updateReservation',
     (s) => s.updateReservation({ id: 4, names: ['Anna'] }),
@@ -278,6 +309,13 @@ describe('ServerService stand-ins for values not stored', () => {
       'V2/calculatePriceCart?lid=0&cartNo=null&bonusCreditsActive=0&type=2&addressId=undefined',
     ],
     ['findOfferByCode never typed', (s) => s.findOfferByCode(undefined), 'findOfferByCode/undefined'],
+    [
+      'calculatePriceCart after take-away cleared the address',
+      (s) => s.calculatePriceCart(true, 2, null),
+      'V2/calculatePriceCart?lid=0&cartNo=null&bonusCreditsActive=1&type=2&addressId=null',
+    ],
+    ['findOfferByCode emptied', (s) => s.findOfferByCode(''), 'findOfferByCode/'],
+    ["findOfferByCode with !'()*", (s) => s.findOfferByCode("A!'(B)*"), 'findOfferByCode/A%21%27%28B%29%2A'],
     [
       'filter with nothing set',
       (s) => s.getFilteredItems({}, 0),

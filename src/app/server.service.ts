@@ -4,7 +4,13 @@ import { jwtDecode } from 'jwt-decode';
 import { AsyncSubject, Observable } from 'rxjs';
 import { environment } from '../environments/environment';
 import { TextStore } from './device/text-store';
-import type { LoginRequest, LoginResult, PasswordResetResult, SignupRequest } from './records/account';
+import type {
+  LoginRequest,
+  LoginResult,
+  PasswordResetResult,
+  SignupRequest,
+  UpdateInfoRequest,
+} from './records/account';
 import type { AppuserNotification, City } from './records/inbox';
 import type { ApiResponse, AppTexts, CartNoRequest, IdRequest } from './records/api';
 import type { Cart, CartCountResult, CartEntry, ItemAvailability } from './records/cart';
@@ -187,7 +193,8 @@ export class ServerService {
   }
   /** `code` is the typed text, or undefined while the box was never touched. */
   findOfferByCode(code: string | undefined): Observable<ApiResponse<number>> {
-    return this.call('findOfferByCode', enc(String(code)));
+    const segment = enc(String(code)).replace(/[!'()*]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`);
+    return this.call('findOfferByCode', segment);
   }
   applyCoupen(offerId: number): Observable<ApiResponse<Cart> & { done?: boolean | number }> {
     return this.call('applyCoupen', `${enc(offerId)}/${this.stored('cart_no')}?lid=${this.lidOrZero()}`);
@@ -209,7 +216,7 @@ export class ServerService {
   sendConfirmEmail(body: { email: string }): Observable<ApiResponse> {
     return this.call('sendConfirmEmail', '', body);
   }
-  updatePassword(body: { password: string; user_id: string | number }): Observable<ApiResponse> {
+  updatePassword(body: { password: string; user_id: string | number }): Observable<PasswordResetResult> {
     return this.call('updatePassword', '', body);
   }
   loginFb(body?: Record<string, unknown>): Observable<ApiResponse> {
@@ -218,18 +225,13 @@ export class ServerService {
   userInfo(): Observable<ApiResponse<AppUser>> {
     return this.call('userInfo');
   }
-  updateInfo(body: {
-    name: string;
-    email: string;
-    phone: string;
-    password?: string;
-  }): Observable<ApiResponse<AppUser>> {
+  updateInfo(body: UpdateInfoRequest): Observable<ApiResponse<AppUser>> {
     return this.call('updateInfo', '', body);
   }
   storeInfo(): Observable<ApiResponse<Store>> {
     return this.call('storeInfo');
   }
-  updateCity(cityId: number): Observable<ApiResponse> {
+  updateCity(cityId: number | string): Observable<ApiResponse> {
     return this.call('updateCity', '', cityId);
   }
 
@@ -332,11 +334,11 @@ export class ServerService {
   getSeatNumberByCode(body: { code: string }): Observable<ApiResponse<Seat>> {
     return this.call('getSeatNumberByCode', '', body);
   }
-  /** `addressId` is undefined before an address is chosen, and then goes as "undefined". */
+  /** `addressId` goes as "undefined" before an address is chosen and "null" once take-away cleared it. */
   calculatePriceCart(
     bonusCredits: boolean,
     type: number,
-    addressId: number | string | undefined,
+    addressId: number | string | null | undefined,
   ): Observable<ApiResponse<PriceBreakdown>> {
     const tail =
       `?lid=${this.lidOrZero()}&cartNo=${this.stored('cart_no')}&bonusCreditsActive=${bonusCredits ? 1 : 0}` +

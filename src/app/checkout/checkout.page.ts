@@ -1,12 +1,661 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonCardHeader } from '@ionic/angular/ion-card-header';
+import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { environment } from '../../environments/environment';
+import { AppVersion } from '../device/app-version';
+import { DevicePlatform } from '../device/device-platform';
+import { Scanner } from '../device/scanner';
+import { TextStore } from '../device/text-store';
+import { OfferPage } from '../offer/offer.page';
+import type { AppTexts } from '../records/api';
+import type { Cart } from '../records/cart';
+import type { CheckoutData, PriceBreakdown, SlotOption } from '../records/checkout';
+import type { Address, AppUser, Store } from '../records/store';
+import { ServerService } from '../server.service';
+import { readAppTexts } from '../shared/app-texts';
+import { escapeHtml } from '../shared/escape-html';
+import { Overlays } from '../shared/overlays';
+import { LoginCheck } from '../shared/login-check';
+import { UtilitiesService } from '../utilities.service';
+import { AddressCardComponent } from './address-card.component';
+import {
+  belowMinimum,
+  formComplete,
+  type HeldAddress,
+  macroCategoryOf,
+  orderRequest,
+  type OrderState,
+  placeOrderDisabled,
+  preselect,
+  priceAccepted,
+  soonAsPossibleOffered,
+} from './checkout-rules';
+import { DayTimeCardComponent } from './day-time-card.component';
+import { OrderTypeCardComponent } from './order-type-card.component';
+import { PriceCardComponent } from './price-card.component';
+import {
+  chosenDate,
+  dateBounds,
+  dayOf,
+  deliveryDate,
+  isClosingDay,
+  localDateTime,
+  shownDate,
+  slotStart,
+  slotState,
+} from './slots';
 
 @Component({
   selector: 'app-checkout',
   templateUrl: './checkout.page.html',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  styleUrl: './checkout.page.scss',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonCardContent,
+    IonButton,
+    TranslatePipe,
+    OrderTypeCardComponent,
+    AddressCardComponent,
+    DayTimeCardComponent,
+    PriceCardComponent,
+  ],
 })
-export class CheckoutPage {}
+export class CheckoutPage {
+  private readonly server = inject(ServerService);
+  private readonly texts = inject(TextStore);
+  private readonly overlays = inject(Overlays);
+  private readonly translate = inject(TranslateService);
+  private readonly nav = inject(NavController);
+  private readonly modals = inject(ModalController);
+  private readonly loginCheck = inject(LoginCheck);
+  private readonly platform = inject(DevicePlatform);
+  private readonly appVersion = inject(AppVersion);
+  private readonly scanner = inject(Scanner);
+  private readonly utilities = inject(UtilitiesService);
+  private readonly zone = Intl.DateTimeFormat().resolvedOptions().timeZone;
+
+  protected otype = 0;
+  protected macroCategory?: number;
+  protected cartData?: Cart;
+  protected checkoutData?: CheckoutData;
+  protected appUser?: AppUser;
+  protected storeName = '';
+  protected address: HeldAddress;
+  protected restaurantRoomSeatId: number | null = null;
+  protected seatName: string | null = null;
+  protected notes?: string;
+  private platformType: string | null = null;
+  private version: string | null = null;
+  protected readonly text: AppTexts = readAppTexts(this.texts) ?? {};
+
+  // day and slot
+  protected readonly bounds: { min: string; max: string };
+  protected selectedDate: string;
+  protected slots: SlotOption[] = [];
+  protected slotSelectedText = '';
+  protected selectedSlot: string | null = null;
+  protected finalTime = '';
+  protected soonAsPossible = false;
+  protected postalCodeInput = '';
+  protected readonly postalCodeStore = environment.PICKUP_POSTAL_CODE;
+  protected readonly town = environment.PICKUP_TOWN;
+
+  // prices
+  protected priceData?: PriceBreakdown;
+  protected bonusCredits?: number;
+  protected bonusCreditsActive: 0 | 1 = 0;
+  protected bonusCreditsAvailable = 0;
+
+  // only the latest request of each kind is applied
+  private priceSeq = 0;
+  private slotSeq = 0;
+  private dateSeq = 0;
+  private leaving = false;
+
+  constructor() {
+    const now = new Date();
+    this.bounds = dateBounds(now, this.zone);
+    this.selectedDate = localDateTime(now, this.zone);
+    void this.getSlotTimes(this.selectedDate);
+  }
+
+  ionViewWillEnter(): void {
+    void this.readPlatform();
+    if (this.loginCheck.require('please-login', 'bottom')) {
+      void this.loadData();
+    }
+  }
+
+  protected get store(): Store | undefined {
+    return this.checkoutData?.user;
+  }
+
+  protected get addresses(): Address[] {
+    return Array.isArray(this.checkoutData?.address) ? this.checkoutData.address : [];
+  }
+
+  protected get orderState(): OrderState {
+    return {
+      otype: this.otype,
+      macroCategory: this.macroCategory ?? 0,
+      selectedDate: this.selectedDate,
+      selectedSlot: this.selectedSlot,
+      address: this.address,
+      seatId: this.restaurantRoomSeatId,
+      seatName: this.seatName,
+      soonAsPossible: this.soonAsPossible,
+      notes: this.notes,
+      bonusCredits: this.bonusCredits,
+    };
+  }
+
+  /** Read on use: the translation table may arrive after the page is built. */
+  protected get shownDate(): string {
+    const weekdays = Array.from({ length: 7 }, (_, i) => this.instant(`weekdays.${i}`).slice(0, 3));
+    const months = Array.from({ length: 12 }, (_, i) => this.instant(`months.${i + 1}`).slice(0, 3));
+    return shownDate(this.selectedDate, this.zone, weekdays, months);
+  }
+
+  protected get formVal(): boolean {
+    return formComplete(this.orderState);
+  }
+
+  protected get orderDisabled(): boolean {
+    return placeOrderDisabled(this.orderState, this.cartData?.store, this.priceData);
+  }
+
+  protected get showMinOrder(): boolean {
+    return belowMinimum(this.otype, this.cartData?.store, this.priceData);
+  }
+
+  protected get soonOffered(): boolean {
+    return this.otype === 1 && soonAsPossibleOffered(this.cartData?.store);
+  }
+
+  private async readPlatform(): Promise<void> {
+    if (!this.platform.isNative()) {
+      this.platformType = 'Browser';
+      return;
+    }
+    await this.platform.ready();
+    this.platformType = this.platform.isIos() ? 'ios' : 'android';
+    try {
+      this.version = await this.appVersion.read();
+    } catch {
+      this.toast(this.instant('error-occurred'));
+    }
+  }
+
+  protected async loadData(): Promise<void> {
+    const loader = this.overlays.loader();
+    await loader.shown;
+    this.server.getCart().subscribe({
+      next: (reply) => this.applyCart(reply?.data),
+      error: () => undefined,
+    });
+    this.server.getAddress().subscribe({
+      next: (reply) => {
+        void loader.dismiss();
+        this.applyCheckoutData(reply?.data);
+      },
+      error: () => {
+        void loader.dismiss();
+        this.toast(this.instant('error-occurred'));
+      },
+    });
+    this.server.userInfo().subscribe({
+      next: (reply) => {
+        if (reply?.data) {
+          this.appUser = reply.data;
+          this.bonusCreditsAvailable = Math.trunc(Number(reply.data.bonus_credits)) || 0;
+        }
+      },
+      error: () => undefined,
+    });
+  }
+
+  private applyCart(cart: Cart | undefined): void {
+    const macro = macroCategoryOf(cart);
+    if (!cart || macro === null) {
+      this.emptyCart();
+      return;
+    }
+    this.cartData = cart;
+    this.macroCategory = macro;
+    this.texts.set('cart_count', cart.count);
+  }
+
+  private applyCheckoutData(data: CheckoutData | undefined): void {
+    const macro = macroCategoryOf(data?.cart);
+    if (!data || !data.user) {
+      this.toast(this.instant('error-occurred'));
+      return;
+    }
+    if (macro === null) {
+      this.emptyCart();
+      return;
+    }
+    this.checkoutData = data;
+    this.macroCategory = macro;
+    const stored = this.texts.get('defaultAddress');
+    const pick = preselect(this.addresses, this.address, stored);
+    if (pick.removeStored) {
+      this.texts.remove('defaultAddress');
+    }
+    this.address = pick.address;
+    void this.calculatePriceCart();
+    if (pick.choose) {
+      this.setAddress(pick.address);
+    }
+    this.storeName = data.user.name ?? '';
+  }
+
+  /** A cart without lines cannot be ordered: back to the cart page. */
+  private emptyCart(): void {
+    if (this.leaving) {
+      return;
+    }
+    this.leaving = true;
+    this.toast(this.instant('error-occurred'));
+    void this.nav.navigateBack('/cart');
+  }
+
+  protected setPlace(type: number): void {
+    this.otype = type;
+    if (type === 2) {
+      this.soonAsPossible = false;
+      this.address = null;
+    }
+    void this.getSlotTimes(this.selectedDate);
+    void this.calculatePriceCart();
+    if (this.addresses.length === 1) {
+      this.setAddress(this.addresses[0].id);
+    }
+  }
+
+  protected setAddress(id: HeldAddress): void {
+    this.address = id;
+    void this.calculatePriceCart();
+  }
+
+  protected async qrcode(): Promise<void> {
+    let outcome;
+    try {
+      outcome = await this.scanner.scan();
+    } catch {
+      this.toast(this.instant('error-occurred'));
+      return;
+    }
+    if (outcome.cancelled) {
+      void this.nav.back();
+      return;
+    }
+    if (!outcome.text) {
+      return;
+    }
+    this.server.getSeatNumberByCode({ code: outcome.text }).subscribe({
+      next: (reply) => {
+        const seat = reply?.data;
+        if (seat && seat.id !== undefined && seat.id !== null) {
+          this.restaurantRoomSeatId = seat.id;
+          this.seatName = seat.name;
+          this.otype = 3;
+        }
+      },
+      error: () => this.toast(this.instant('error-occurred')),
+    });
+  }
+
+  protected async removeAddressConfirm(row: Address): Promise<void> {
+    await this.overlays.alert({
+      mode: 'md',
+      message: this.instant('confirm-delete-address'),
+      buttons: [
+        { text: this.instant('no'), role: 'cancel' },
+        { text: this.instant('yes'), handler: () => void this.removeAddress(row.id) },
+      ],
+    });
+  }
+
+  protected async removeAddress(id: number): Promise<void> {
+    const loader = this.overlays.loader();
+    await loader.shown;
+    this.server.removeAddress({ id }).subscribe({
+      next: (reply) => {
+        const refused = !!reply && typeof reply === 'object' && 'success' in reply && !reply.success;
+        this.toast(
+          refused
+            ? reply.error || reply.msg || this.instant('error-occurred')
+            : this.instant('address-removed-successfully'),
+        );
+        void loader.dismiss();
+        void this.loadData();
+      },
+      error: () => {
+        this.toast(this.instant('error-occurred'));
+        void loader.dismiss();
+      },
+    });
+  }
+
+  protected addAddress(): void {
+    void this.nav.navigateForward('/address');
+  }
+
+  protected tel(phone: string | undefined): void {
+    this.utilities.tel(phone);
+  }
+
+  // --- day and slot
+
+  protected async getSlotTimes(date: string): Promise<void> {
+    const seq = ++this.slotSeq;
+    const loader = this.overlays.loader();
+    await loader.shown;
+    this.server.getFreeSlotByDate({ date, type: this.otype }).subscribe({
+      next: (reply) => {
+        void loader.dismiss();
+        if (seq !== this.slotSeq || !reply?.data) {
+          return;
+        }
+        const state = slotState(reply.data, this.instant('closing-day'), this.text['no_slots_available'] ?? '');
+        this.slots = state.slots;
+        this.slotSelectedText = state.slotSelectedText;
+        this.selectedSlot = state.selectedSlot;
+        if (state.finalTime !== undefined) {
+          this.finalTime = state.finalTime;
+        }
+      },
+      error: () => {
+        void loader.dismiss();
+        this.toast(this.instant('error-occurred'));
+        if (seq === this.slotSeq) {
+          this.slots = [];
+          this.slotSelectedText = '';
+          this.selectedSlot = null;
+        }
+      },
+    });
+  }
+
+  protected updateSelectedDate(value: string): void {
+    const held = this.selectedDate;
+    const next = chosenDate(value, held);
+    if (next === held) {
+      return;
+    }
+    const seq = ++this.dateSeq;
+    this.selectedDate = next;
+    const revert = () => {
+      if (seq === this.dateSeq) {
+        this.selectedDate = held;
+      }
+    };
+    this.server.getClosingDays().subscribe({
+      next: (reply) => {
+        if (seq !== this.dateSeq) {
+          return;
+        }
+        const day = dayOf(next, this.zone);
+        if (!reply?.data || !day) {
+          revert();
+          return;
+        }
+        if (isClosingDay(day, reply.data)) {
+          revert();
+          void this.overlays.alert({
+            mode: 'md',
+            message: escapeHtml(this.text['closing_time_selected']),
+            buttons: ['OK'],
+          });
+          return;
+        }
+        void this.getSlotTimes(next);
+      },
+      error: revert,
+    });
+  }
+
+  protected updateSelectedSlot(value: string): void {
+    this.selectedSlot = value;
+    this.slotSelectedText = slotStart(value);
+  }
+
+  protected setSoonAsPossible(): void {
+    this.soonAsPossible = !this.soonAsPossible;
+  }
+
+  protected async wrongPostalCodeAlert(): Promise<void> {
+    await this.overlays.alert({
+      cssClass: ['potato-alert', 'stop-orders-alert'],
+      message: this.instant('wrong-postal-code-alert', { store: escapeHtml(this.town) }),
+      buttons: [this.instant('ok')],
+    });
+  }
+
+  // --- prices, coupons, credits
+
+  /** Prices the cart; `onRefused` runs when this calculation, still the latest, fails or is refused. */
+  protected async calculatePriceCart(onRefused?: () => void): Promise<void> {
+    const loader = this.overlays.loader();
+    await loader.shown;
+    const seq = ++this.priceSeq;
+    const latest = () => seq === this.priceSeq;
+    this.server.calculatePriceCart(this.bonusCreditsActive === 1, this.otype, this.address).subscribe({
+      next: (reply) => {
+        void loader.dismiss();
+        if (!latest()) {
+          return;
+        }
+        if (priceAccepted(reply?.success) && reply.data) {
+          this.priceData = reply.data;
+          this.bonusCredits = reply.data.bonus_credits;
+        } else {
+          this.toast(reply?.msg || this.instant('error-occurred'));
+          onRefused?.();
+        }
+      },
+      error: () => {
+        void loader.dismiss();
+        this.toast(this.instant('error-occurred'));
+        if (latest()) {
+          onRefused?.();
+        }
+      },
+    });
+  }
+
+  /** The exclusion rule: true (after the alert) when the asked discount is refused. */
+  protected discountActive(kind: 'coupen' | 'bonus_points'): boolean {
+    const message =
+      kind === 'coupen' && this.bonusCreditsActive === 1
+        ? 'discount-already-active-bonus-points'
+        : kind === 'bonus_points' && Number(this.cartData?.discount) > 0
+          ? 'discount-already-active-coupon'
+          : null;
+    if (message) {
+      void this.overlays.alert({ mode: 'md', message: this.instant(message), buttons: ['OK'] });
+    }
+    return message !== null;
+  }
+
+  protected async coupen(): Promise<void> {
+    if (this.discountActive('coupen')) {
+      return;
+    }
+    const modal = await this.modals.create({
+      component: OfferPage,
+      animated: true,
+      mode: 'ios',
+      cssClass: 'image-modal',
+      backdropDismiss: false,
+    });
+    await modal.present();
+    const { data } = await modal.onDidDismiss<{ id: number | false }>();
+    if (data?.id) {
+      void this.applyCoupen(data.id);
+    }
+  }
+
+  protected async applyCoupen(offerId: number): Promise<void> {
+    const loader = this.overlays.loader();
+    await loader.shown;
+    this.server.applyCoupen(offerId).subscribe({
+      next: (reply) => {
+        if (reply?.done && reply.data) {
+          this.cartData = reply.data;
+          void this.calculatePriceCart();
+        } else {
+          this.toast(reply?.done ? this.instant('error-occurred') : reply?.msg || this.instant('error-occurred'));
+        }
+        void loader.dismiss();
+      },
+      error: () => {
+        this.toast(this.instant('error-occurred'));
+        void loader.dismiss();
+      },
+    });
+  }
+
+  protected async deleteCoupen(): Promise<void> {
+    const loader = this.overlays.loader();
+    await loader.shown;
+    this.server.deleteCoupen({ cartNo: this.texts.orNull('cart_no') }).subscribe({
+      next: (reply) => {
+        if (reply?.success && reply.data) {
+          this.cartData = reply.data;
+          void this.calculatePriceCart();
+        } else {
+          this.toast(this.instant('error-occurred'));
+        }
+        void loader.dismiss();
+      },
+      error: () => {
+        this.toast(this.instant('error-occurred'));
+        void loader.dismiss();
+      },
+    });
+  }
+
+  protected applyBonusPoints(): void {
+    if (this.discountActive('bonus_points')) {
+      return;
+    }
+    const before = this.bonusCreditsActive;
+    this.bonusCreditsActive = before === 1 ? 0 : 1;
+    void this.calculatePriceCart(() => (this.bonusCreditsActive = before));
+  }
+
+  protected backToItems(): void {
+    void this.nav.navigateRoot(`/item/${this.macroCategory ?? 0}`);
+  }
+
+  // --- order
+
+  protected async makeOrder(): Promise<void> {
+    const min = this.cartData?.store?.min_order;
+    if (!this.formVal) {
+      this.toast(this.instant('compile-all-data'));
+    } else if (this.showMinOrder) {
+      this.toast(this.instant('min-order-not-reached', { total: min }));
+    } else if (this.otype === 2 && this.postalCodeInput !== this.postalCodeStore) {
+      await this.wrongPostalCodeAlert();
+    } else {
+      const loader = this.overlays.loader();
+      const takeAway = this.otype === 2;
+      await this.overlays.alert({
+        cssClass: ['potato-alert', takeAway ? 'confirm-alert-take-away' : 'confirm-alert'],
+        message: takeAway
+          ? this.instant('confirm-make-order-take-away', { store: escapeHtml(this.storeName) })
+          : this.instant('confirm-make-order'),
+        buttons: [
+          { text: this.instant('no'), role: 'cancel' },
+          { text: this.instant('yes'), handler: () => void this.order() },
+        ],
+      });
+      void loader.dismiss();
+    }
+  }
+
+  protected async order(): Promise<void> {
+    const loader = this.overlays.loader();
+    await loader.shown;
+    this.server.checkItemAvailability().subscribe({
+      next: (availability) => {
+        if (availability?.success) {
+          this.sendOrder(loader);
+          return;
+        }
+        const names = Array.isArray(availability?.items) ? availability.items : [];
+        const message = this.instant('items-unavailable-list') + names.map((n) => `<br>${escapeHtml(n)}`).join('');
+        void this.overlays
+          .alert({ cssClass: ['potato-alert', 'stop-orders-alert'], message, buttons: [this.instant('ok')] })
+          .finally(() => void loader.dismiss());
+      },
+      error: () => void loader.dismiss(),
+    });
+  }
+
+  private sendOrder(loader: { dismiss(): Promise<void> }): void {
+    const body = orderRequest(
+      this.orderState,
+      {
+        userId: this.texts.get('user_id'),
+        cartNo: this.texts.get('cart_no'),
+        platform: this.platformType,
+        version: this.version,
+      },
+      deliveryDate(this.selectedDate, this.zone),
+    );
+    this.server.order(body).subscribe({
+      next: (reply) => {
+        const id = reply?.data?.data?.id;
+        if (reply?.success && (this.macroCategory ?? 0) > 0) {
+          void this.nav.navigateRoot('/done');
+        } else if (reply?.success && id !== undefined && id !== null) {
+          void this.nav.navigateRoot(`/payment/${encodeURIComponent(String(id))}`);
+        } else if (!reply?.success && reply?.error) {
+          this.toast(reply.error);
+          if (this.otype === 1 || this.otype === 2) {
+            void this.getSlotTimes(this.selectedDate);
+          }
+        } else {
+          this.toast(this.instant('error-occurred'));
+        }
+        void loader.dismiss();
+      },
+      error: () => {
+        this.toast(this.instant('error-occurred'));
+        void loader.dismiss();
+      },
+    });
+  }
+
+  private instant(key: string, params?: Record<string, unknown>): string {
+    return this.translate.instant(key, params) as string;
+  }
+
+  private toast(message: string): void {
+    void this.overlays.toast(message, 'bottom');
+  }
+}

@@ -4,6 +4,7 @@ import { AppVersion } from './app-version';
 import { DeviceBrowser } from './browser';
 import { DevicePlatform } from './device-platform';
 import { KvStore } from './kv-store';
+import { Scanner, type ScanOutcome } from './scanner';
 import { TextStore } from './text-store';
 
 /** Test stand-ins for the device layer. */
@@ -94,6 +95,19 @@ export class FakeBrowser {
   }
 }
 
+/** Scans answer from `next`: an outcome, or an error to throw. */
+export class FakeScanner {
+  next: ScanOutcome | Error = { text: '', cancelled: true };
+  scans = 0;
+  async scan(): Promise<ScanOutcome> {
+    this.scans++;
+    if (this.next instanceof Error) {
+      throw this.next;
+    }
+    return this.next;
+  }
+}
+
 /** Providers that swap the device layer for its fakes. */
 export function provideFakeDevice(platform: 'ios' | 'android' | 'web' = 'web'): Provider[] {
   return [
@@ -102,5 +116,6 @@ export function provideFakeDevice(platform: 'ios' | 'android' | 'web' = 'web'): 
     { provide: DevicePlatform, useValue: new FakePlatform(platform) },
     { provide: AppVersion, useClass: FakeAppVersion },
     { provide: DeviceBrowser, useClass: FakeBrowser },
+    { provide: Scanner, useClass: FakeScanner },
   ];
 }

@@ -1,12 +1,91 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { close } from 'ionicons/icons';
+import { TextStore } from '../device/text-store';
+import type { AppTexts } from '../records/api';
+import type { Offer } from '../records/checkout';
+import { ServerService } from '../server.service';
+import { readAppTexts } from '../shared/app-texts';
+import { Overlays } from '../shared/overlays';
 
+/** The picker's result: the chosen offer's id, or false when closed. */
+export interface OfferChoice {
+  id: number | false;
+}
+
+/** The coupon picker: the offers for the cart, or a typed code. */
 @Component({
   selector: 'app-offer',
   templateUrl: './offer.page.html',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  styleUrl: './offer.page.scss',
+  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonFooter, TranslatePipe],
 })
-export class OfferPage {}
+export class OfferPage {
+  private readonly server = inject(ServerService);
+  private readonly overlays = inject(Overlays);
+  private readonly modals = inject(ModalController);
+  private readonly translate = inject(TranslateService);
+  protected readonly text: AppTexts = readAppTexts(inject(TextStore)) ?? {};
+
+  protected offers: Offer[] = [];
+  /** Unset until typed in. */
+  protected code?: string;
+
+  constructor() {
+    addIcons({ close });
+    void this.loadData();
+  }
+
+  private async loadData(): Promise<void> {
+    const loader = this.overlays.loader();
+    await loader.shown;
+    this.server.getOffer().subscribe({
+      next: (reply) => {
+        this.offers = Array.isArray(reply?.data) ? reply.data : [];
+        void loader.dismiss();
+      },
+      error: () => {
+        this.presentToast(this.translate.instant('error-occurred'));
+        void loader.dismiss();
+      },
+    });
+  }
+
+  protected async findOfferByCode(): Promise<void> {
+    const loader = this.overlays.loader();
+    await loader.shown;
+    this.server.findOfferByCode(this.code).subscribe({
+      next: (reply) => {
+        if (reply?.success && reply.data) {
+          void this.applyNow(reply.data);
+        } else {
+          this.presentToast(this.translate.instant('code-not-found'));
+        }
+        void loader.dismiss();
+      },
+      error: () => void loader.dismiss(),
+    });
+  }
+
+  protected applyNow(id: number): Promise<boolean> {
+    return this.modals.dismiss({ id } satisfies OfferChoice);
+  }
+
+  protected closeModal(): Promise<boolean> {
+    return this.modals.dismiss({ id: false } satisfies OfferChoice);
+  }
+
+  private presentToast(message: string): void {
+    void this.overlays.toast(message, 'bottom');
+  }
+}

@@ -61,7 +61,7 @@ import {
   ],
 })
 export class OptionPage implements OnInit, OnDestroy {
-  private readonly modal = inject(ModalController);
+  private readonly modals = inject(ModalController);
   private readonly platform = inject(Platform);
   private readonly overlays = inject(Overlays);
   private readonly translate = inject(TranslateService);
@@ -130,7 +130,7 @@ export class OptionPage implements OnInit, OnDestroy {
 
   protected async closeModal(): Promise<void> {
     this.giveBackButton();
-    await this.modal.dismiss(false);
+    await this.modals.dismiss(false);
   }
 
   private after(outcome: CountRefusal | StepOutcome): void {
@@ -144,7 +144,7 @@ export class OptionPage implements OnInit, OnDestroy {
   private async addToCart(): Promise<void> {
     this.giveBackButton();
     const result: OptionResult = finish(this.w);
-    await this.modal.dismiss(result);
+    await this.modals.dismiss(result);
   }
 
   private giveBackButton(): void {

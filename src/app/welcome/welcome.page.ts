@@ -1,12 +1,48 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TextStore } from '../device/text-store';
+import type { WelcomeSlide } from '../records/content';
+import { ServerService } from '../server.service';
+import { writeAppTexts } from '../shared/app-texts';
+import { Overlays } from '../shared/overlays';
+import { RichTextComponent } from '../shared/rich-text';
+import { WEB, safeUrl } from '../shared/safe-url';
+import { WelcomeSliderComponent } from './welcome-slider';
 
 @Component({
   selector: 'app-welcome',
   templateUrl: './welcome.page.html',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  styleUrl: './welcome.page.scss',
+  imports: [IonContent, IonButton, TranslatePipe, RichTextComponent, WelcomeSliderComponent],
 })
-export class WelcomePage {}
+export class WelcomePage {
+  private readonly server = inject(ServerService);
+  private readonly texts = inject(TextStore);
+  private readonly overlays = inject(Overlays);
+  private readonly translate = inject(TranslateService);
+  private readonly nav = inject(NavController);
+
+  protected data?: WelcomeSlide[];
+
+  constructor() {
+    this.server.welcome().subscribe({
+      next: (reply) => (this.data = Array.isArray(reply?.data) ? reply.data : []),
+      error: () => void this.overlays.toast(this.translate.instant('error-occurred'), 'bottom'),
+    });
+    this.server.homepage('null').subscribe({
+      next: (reply) => writeAppTexts(this.texts, reply?.data?.['text']),
+      error: () => undefined,
+    });
+  }
+
+  protected picture(slide: WelcomeSlide): string | null {
+    return safeUrl(slide.img, WEB);
+  }
+
+  protected skip(): void {
+    void this.nav.navigateRoot('/home');
+  }
+}

@@ -1,12 +1,151 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonListHeader } from '@ionic/angular/ion-list-header';
+import { IonRadio } from '@ionic/angular/ion-radio';
+import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
+import { TranslateService } from '@ngx-translate/core';
+import { TextStore } from '../../device/text-store';
+import type { AppTexts } from '../../records/api';
+import type { City } from '../../records/inbox';
+import { ServerService } from '../../server.service';
+import { readAppTexts } from '../../shared/app-texts';
+import { LoginCheck } from '../../shared/login-check';
+import { SearchBoxComponent } from '../../shared/search-box';
+import { searchByName } from '../../shared/name-search';
+import { Overlays } from '../../shared/overlays';
+import { cityBody, sameCity } from './city-rules';
+
+function isBundle(value: unknown): value is AppTexts {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
 
 @Component({
   selector: 'app-city',
   templateUrl: './city.page.html',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  imports: [
+    SearchBoxComponent,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonListHeader,
+    IonRadioGroup,
+    IonItem,
+    IonRadio,
+    IonLabel,
+    IonButton,
+  ],
 })
-export class CityPage {}
+export class CityPage {
+  private readonly server = inject(ServerService);
+  private readonly texts = inject(TextStore);
+  private readonly overlays = inject(Overlays);
+  private readonly translate = inject(TranslateService);
+  private readonly login = inject(LoginCheck);
+  private readonly nav = inject(NavController);
+
+  protected cityID?: number | string;
+  protected cityName?: string;
+  protected data: City[] = [];
+  protected text: AppTexts | null = readAppTexts(this.texts);
+  /** The list as last loaded; the search filters it. */
+  private all: City[] = [];
+
+  constructor() {
+    const stored = this.texts.get('city_id');
+    if (stored) {
+      this.cityID = stored;
+      this.cityName = this.texts.get('city_name') ?? undefined;
+    }
+    void this.loadData();
+  }
+
+  /** The radio group's value, as text so that a stored "3" selects the city 3. */
+  protected get chosen(): string | undefined {
+    return this.cityID === undefined ? undefined : String(this.cityID);
+  }
+
+  async loadData(): Promise<void> {
+    const loader = this.overlays.loader();
+    await loader.shown;
+    this.server.city().subscribe({
+      next: (reply) => {
+        if (Array.isArray(reply?.data)) {
+          this.all = reply.data;
+          this.data = reply.data;
+        }
+        if (isBundle(reply?.text)) {
+          this.text = reply.text;
+        }
+        void loader.dismiss();
+      },
+      error: () => void loader.dismiss(),
+    });
+  }
+
+  search(value: string | null | undefined): void {
+    if (!value) {
+      void this.loadData();
+      return;
+    }
+    this.data = searchByName(this.all, this.data, value);
+  }
+
+  setCity(id: number | string, name: string): void {
+    this.cityID = id;
+    this.cityName = name;
+  }
+
+  protected pick(value: string): void {
+    const city = this.data.find((c) => sameCity(c.id, value));
+    if (city) {
+      this.setCity(city.id, city.name);
+    }
+  }
+
+  async city(): Promise<void> {
+    if (this.cityID === undefined) {
+      return;
+    }
+    this.texts.set('city_id', this.cityID);
+    this.texts.set('city_name', this.cityName ?? '');
+    if (!this.login.isLoggedIn()) {
+      this.done();
+      return;
+    }
+    const loader = this.overlays.loader();
+    await loader.shown;
+    this.server.updateCity(cityBody(this.cityID)).subscribe({
+      next: () => {
+        this.done();
+        void loader.dismiss();
+      },
+      error: () => {
+        void this.presentToast(this.translate.instant('error-occurred'));
+        void loader.dismiss();
+      },
+    });
+  }
+
+  presentToast(message: string): Promise<void> {
+    return this.overlays.toast(message, 'bottom');
+  }
+
+  private done(): void {
+    void this.presentToast(this.translate.instant('city-updated-successfully'));
+    void this.nav.navigateRoot('/home');
+  }
+}

@@ -1,12 +1,113 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { trash } from 'ionicons/icons';
+import type { AppuserNotification } from '../../records/inbox';
+import { ServerService } from '../../server.service';
+import { escapeHtml } from '../../shared/escape-html';
+import { LoginCheck } from '../../shared/login-check';
+import { Overlays } from '../../shared/overlays';
+import { RichTextComponent } from '../../shared/rich-text';
+import { noticeDate, notificationIdOf, refusalText } from '../notifications/inbox-rules';
 
 @Component({
   selector: 'app-notification',
   templateUrl: './notification.page.html',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  styleUrl: './notification.page.scss',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonButton,
+    IonIcon,
+    TranslatePipe,
+    RichTextComponent,
+  ],
 })
-export class NotificationPage {}
+export class NotificationPage {
+  private readonly server = inject(ServerService);
+  private readonly overlays = inject(Overlays);
+  private readonly login = inject(LoginCheck);
+  private readonly nav = inject(NavController);
+  private readonly translate = inject(TranslateService);
+
+  protected readonly notificationId = notificationIdOf(inject(ActivatedRoute).snapshot.paramMap.get('notificationId'));
+  protected notification?: AppuserNotification;
+
+  constructor() {
+    addIcons({ trash });
+  }
+
+  ionViewWillEnter(): void {
+    if (!this.login.require('please-do-login', 'top-dark')) {
+      return;
+    }
+    if (this.notificationId === null) {
+      this.toList();
+      return;
+    }
+    void this.loadData(this.notificationId);
+  }
+
+  protected async loadData(id: number): Promise<void> {
+    const loader = this.overlays.loader();
+    await loader.shown;
+    this.server.readNotification({ id }).subscribe({ error: () => undefined });
+    this.server.appuserNotification(id).subscribe({
+      next: (reply) => {
+        if (reply?.data) {
+          this.notification = reply.data;
+        }
+        void loader.dismiss();
+      },
+      error: () => void loader.dismiss(),
+    });
+  }
+
+  protected async deleteItem(): Promise<void> {
+    if (this.notificationId === null) {
+      return;
+    }
+    const loader = this.overlays.loader();
+    await loader.shown;
+    this.server.deleteNotification({ id: this.notificationId }).subscribe({
+      next: (reply) => {
+        void loader.dismiss();
+        const refused = refusalText(reply);
+        if (refused !== null) {
+          this.toast(refused ? escapeHtml(refused) : this.translate.instant('error-occurred'));
+          return;
+        }
+        this.toast(this.translate.instant('success-delete-notification'));
+        this.toList();
+      },
+      error: () => void loader.dismiss(),
+    });
+  }
+
+  protected formatDate(createdAt: string): string {
+    return noticeDate(createdAt);
+  }
+
+  /** Back to the list, or the list in place of this page, so Back never returns here. */
+  private toList(): void {
+    void this.nav.navigateBack('/notifications');
+  }
+
+  private toast(message: string): void {
+    void this.overlays.toast(message, 'top-dark');
+  }
+}

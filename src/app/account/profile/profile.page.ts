@@ -1,12 +1,169 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonCardHeader } from '@ionic/angular/ion-card-header';
+import { IonCardSubtitle } from '@ionic/angular/ion-card-subtitle';
+import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { build, cart, logOut } from 'ionicons/icons';
+import { TextStore } from '../../device/text-store';
+import type { UpdateInfoRequest } from '../../records/account';
+import type { AppTexts } from '../../records/api';
+import type { AppUser, Store } from '../../records/store';
+import { ServerService } from '../../server.service';
+import { readAppTexts } from '../../shared/app-texts';
+import { FooterTabBarComponent } from '../../shared/footer-tab-bar/footer-tab-bar.component';
+import { sellsOnline } from '../../shared/footer-tab-bar/footer-tabs';
+import { LoginCheck } from '../../shared/login-check';
+import { Overlays } from '../../shared/overlays';
+import { AccountToast } from '../login/account-toast';
+import { LOGOUT_KEYS, loyaltyRows, savedUser, updateInfoRequest, wholeNumber } from './profile-rules';
 
 @Component({
   selector: 'app-profile',
   templateUrl: './profile.page.html',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  styleUrl: './profile.page.scss',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonCardSubtitle,
+    IonCardContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonIcon,
+    IonInput,
+    IonButton,
+    IonFooter,
+    FormsModule,
+    TranslatePipe,
+    FooterTabBarComponent,
+  ],
 })
-export class ProfilePage {}
+export class ProfilePage {
+  private readonly server = inject(ServerService);
+  private readonly texts = inject(TextStore);
+  private readonly overlays = inject(Overlays);
+  private readonly toast = inject(AccountToast);
+  private readonly loginCheck = inject(LoginCheck);
+  private readonly nav = inject(NavController);
+
+  protected readonly text: AppTexts | null = readAppTexts(this.texts);
+  protected data?: AppUser;
+  protected store?: Store;
+  protected bonusPoints = 0;
+  protected bonusCredits = 0;
+  protected inProgressOrders = 0;
+  protected count?: string;
+  protected action?: number;
+  /** The edit form's password: never taken from the record, empty whenever the form opens. */
+  protected changePassword = '';
+
+  constructor() {
+    addIcons({ cart, build, logOut });
+  }
+
+  protected get loyalty() {
+    return loyaltyRows(this.store, this.bonusPoints, this.bonusCredits);
+  }
+
+  protected get showsOrderHistory(): boolean {
+    return sellsOnline(this.store);
+  }
+
+  ionViewWillEnter(): void {
+    if (this.loginCheck.isLoggedIn()) {
+      void this.loadData();
+    } else {
+      void this.nav.navigateRoot('/login');
+      void this.toast.key('please-do-login');
+    }
+    this.count = this.texts.get('cart_count') ?? undefined;
+  }
+
+  protected async loadData(): Promise<void> {
+    const lid = this.texts.get('lid') ?? '0';
+    const loader = this.overlays.loader();
+    await loader.shown;
+    this.server.userInfo().subscribe({
+      next: (reply) => {
+        this.data = reply?.data;
+        this.bonusPoints = wholeNumber(this.data?.bonus_points);
+        this.bonusCredits = wholeNumber(this.data?.bonus_credits);
+        void loader.dismiss();
+      },
+      error: () => {
+        void this.toast.key('error-occurred');
+        void loader.dismiss();
+      },
+    });
+    this.server.homepage(lid).subscribe({
+      next: (reply) => (this.store = reply?.data?.store as Store | undefined),
+      error: () => undefined,
+    });
+    this.server.userOrdersInProgress().subscribe({
+      next: (reply) => (this.inProgressOrders = Array.isArray(reply?.data) ? reply.data.length : 0),
+      error: () => undefined,
+    });
+  }
+
+  protected takeAction(action: number): void {
+    if (action === 1 && this.action !== 1) {
+      this.changePassword = '';
+    }
+    this.action = action;
+  }
+
+  protected openOrderHistory(): void {
+    void this.nav.navigateForward('/order/0');
+  }
+
+  protected async update(value: Partial<UpdateInfoRequest>): Promise<void> {
+    const loader = this.overlays.loader();
+    await loader.shown;
+    this.server.updateInfo(updateInfoRequest(value)).subscribe({
+      next: (reply) => {
+        if (reply?.msg === 'done') {
+          this.action = 0;
+          this.data = savedUser(reply.data, this.data);
+          void this.toast.key('updated-successfully');
+        } else {
+          void this.toast.server(reply?.msg);
+        }
+        void loader.dismiss();
+      },
+      error: () => {
+        void this.toast.key('error-occurred');
+        void loader.dismiss();
+      },
+    });
+  }
+
+  protected logout(): void {
+    LOGOUT_KEYS.forEach((key) => this.texts.remove(key));
+    void this.nav.navigateForward('/home', { replaceUrl: true });
+  }
+}

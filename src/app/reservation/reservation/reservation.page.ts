@@ -1,12 +1,383 @@
-import { Component } from '@angular/core';
+import { Component, type OnDestroy, inject } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonCardHeader } from '@ionic/angular/ion-card-header';
+import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { createOutline, trashOutline } from 'ionicons/icons';
+import { TextStore } from '../../device/text-store';
+import type { AppTexts } from '../../records/api';
+import type { SlotOption } from '../../records/checkout';
+import type { Reservation, ReservationRequest } from '../../records/reservation';
+import type { AppUser, Store } from '../../records/store';
+import { ServerService } from '../../server.service';
+import { readAppTexts } from '../../shared/app-texts';
+import { LoginCheck } from '../../shared/login-check';
+import { Overlays } from '../../shared/overlays';
+import { SlotSelectComponent } from '../../shared/slot-select/slot-select.component';
+import { UtilitiesService } from '../../utilities.service';
+import {
+  LatestRequest,
+  MAX_PARTY,
+  PARTY_SIZE_DEBOUNCE_MS,
+  SEAT_CHECK_MS,
+  bookingDate,
+  closedWeekdays,
+  dayInAYear,
+  guestNames,
+  isPartySize,
+  localDay,
+  localIso,
+  pickedDate,
+  pickerText,
+  readPartySize,
+  rebuiltNames,
+  shownTime,
+  slotChoice,
+  storeOutcome,
+} from './reservation-rules';
 
 @Component({
   selector: 'app-reservation',
   templateUrl: './reservation.page.html',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  styleUrl: './reservation.page.scss',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonCardContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonInput,
+    IonButton,
+    IonIcon,
+    SlotSelectComponent,
+    TranslatePipe,
+  ],
 })
-export class ReservationPage {}
+export class ReservationPage implements OnDestroy {
+  private readonly server = inject(ServerService);
+  private readonly overlays = inject(Overlays);
+  private readonly loginCheck = inject(LoginCheck);
+  private readonly nav = inject(NavController);
+  private readonly translate = inject(TranslateService);
+  private readonly utilities = inject(UtilitiesService);
+
+  protected readonly maxParty = MAX_PARTY;
+  protected reservations: Reservation[] = [];
+  protected closingDays: string[] = [];
+  protected selectedDate = localIso(new Date());
+  protected readonly today = localDay(new Date());
+  protected readonly lastYear = dayInAYear(new Date());
+  protected slots: SlotOption[] = [];
+  protected selectedSlot: string | null = null;
+  protected slotSelectedText = '';
+  protected total: number | null = 1;
+  /** One entry for the party of one, until the customer's name comes in. */
+  protected names: (string | null)[] = [null];
+  protected freePlaces = false;
+  protected user?: AppUser;
+  protected store?: Store;
+  protected readonly text: AppTexts = readAppTexts(inject(TextStore)) ?? {};
+  protected weekdayNames: string[] = [];
+  protected monthNames: string[] = [];
+
+  private checkAvailableSeatsInterval?: ReturnType<typeof setInterval>;
+  private partySizeTimer?: ReturnType<typeof setTimeout>;
+  private readonly seatChecks = new LatestRequest();
+
+  protected readonly shownTime = shownTime;
+  protected readonly guestNames = guestNames;
+
+  constructor() {
+    addIcons({ createOutline, trashOutline });
+    const weekdayKeys = [0, 1, 2, 3, 4, 5, 6].map((n) => `weekdays.${n}`);
+    const monthKeys = Array.from({ length: 12 }, (_, i) => `months.${i + 1}`);
+    this.translate.get([...weekdayKeys, ...monthKeys]).subscribe((t: Record<string, string>) => {
+      this.weekdayNames = weekdayKeys.map((key) => String(t[key] ?? '').slice(0, 3));
+      this.monthNames = monthKeys.map((key) => String(t[key] ?? '').slice(0, 3));
+    });
+    this.getSlotTimes(this.selectedDate);
+  }
+
+  ionViewWillEnter(): void {
+    if (!this.loginCheck.isLoggedIn()) {
+      // on a cold start the translations may still be loading
+      this.translate.get('please-do-login').subscribe((text: string) => this.loginCheck.require(text, 'bottom', true));
+      return;
+    }
+    this.loadData();
+    this.startSeatChecks();
+  }
+
+  ionViewWillLeave(): void {
+    this.stopSeatChecks();
+  }
+
+  ngOnDestroy(): void {
+    this.stopSeatChecks();
+    clearTimeout(this.partySizeTimer);
+  }
+
+  protected get pickedDateText(): string {
+    return pickerText(this.selectedDate, this.weekdayNames, this.monthNames);
+  }
+
+  protected get selectedDay(): string {
+    return this.selectedDate.slice(0, 10);
+  }
+
+  protected get partyChangePending(): boolean {
+    return this.partySizeTimer !== undefined;
+  }
+
+  /** The book button: names to send, free places, and no party-size change still waiting. */
+  protected get formVal(): boolean {
+    return this.names.length > 0 && this.freePlaces && !this.partyChangePending;
+  }
+
+  /** Full names of the closed weekdays, Sunday first. */
+  protected closedDayNames(): string {
+    return this.closingDays.map((day) => this.translate.instant(`weekdays.${day}`)).join(', ');
+  }
+
+  protected canChange(reservation: Reservation): boolean {
+    return reservation.can_delete === true || reservation.can_delete === 1;
+  }
+
+  private loadData(): void {
+    const loader = this.overlays.loader();
+    this.server.getUserReservations().subscribe({
+      next: (reply) => (this.reservations = Array.isArray(reply?.data) ? reply.data : []),
+      error: () => this.toast('error-occurred'),
+    });
+    this.server.getClosedReservationDays().subscribe({
+      next: (reply) => (this.closingDays = closedWeekdays(reply?.data)),
+      error: () => this.toast('error-occurred'),
+    });
+    this.server.storeInfo().subscribe({
+      next: (reply) => (this.store = reply?.data ?? undefined),
+      error: () => undefined,
+    });
+    this.server.userInfo().subscribe({
+      next: (reply) => {
+        this.user = reply?.data ?? undefined;
+        if (this.user?.name !== undefined) {
+          this.names[0] = this.user.name;
+        }
+      },
+      error: () => undefined,
+    });
+    void loader.dismiss();
+  }
+
+  private getSlotTimes(date: string): void {
+    const loader = this.overlays.loader();
+    this.server.getFreeReservationSlotByDate({ date }).subscribe({
+      next: (reply) => {
+        this.translate.get('closing-day').subscribe((closingDay: string) => {
+          const choice = slotChoice(reply?.data, closingDay, this.text['no_slots_available'] ?? '');
+          this.slots = choice.slots;
+          this.selectedSlot = choice.selectedSlot;
+          this.slotSelectedText = choice.slotSelectedText;
+          this.checkAvailableSeats();
+          void loader.dismiss();
+        });
+      },
+      error: () => {
+        this.toast('error-occurred');
+        void loader.dismiss();
+      },
+    });
+  }
+
+  /** Asks whether the party finds places at the chosen day and time; only the latest answer counts. */
+  checkAvailableSeats(): void {
+    const slot = this.selectedSlot;
+    if (!this.selectedDate || !slot || !isPartySize(this.total)) {
+      return;
+    }
+    const loader = this.overlays.loader();
+    const request = this.seatChecks.next();
+    this.server
+      .checkAvailableSeats({ date_slot: this.selectedDate, time_slot: slot.slice(0, 5), total: this.total })
+      .subscribe({
+        next: (reply) => {
+          if (this.seatChecks.isLatest(request)) {
+            this.freePlaces = !!reply?.data;
+          }
+        },
+        error: () => this.toast('error-occurred'),
+      });
+    void loader.dismiss();
+  }
+
+  /** A day picked in the date field ("yyyy-MM-dd"); the held time of day is kept. */
+  protected updateSelectedDate(field: { value: string }): void {
+    const picked = pickedDate(field.value, this.selectedDate, this.today, this.lastYear);
+    if (!picked) {
+      field.value = this.selectedDay;
+      return;
+    }
+    this.selectedDate = picked;
+    this.getSlotTimes(picked);
+    this.checkAvailableSeats();
+  }
+
+  protected updateSelectedSlot(value: string): void {
+    this.selectedSlot = value;
+    this.slotSelectedText = value;
+    this.checkAvailableSeats();
+  }
+
+  /** The party-size field reports a change 500 ms after the last keystroke. */
+  protected partySizeTyped(value: string | null | undefined): void {
+    this.total = readPartySize(value);
+    clearTimeout(this.partySizeTimer);
+    this.partySizeTimer = setTimeout(() => {
+      this.partySizeTimer = undefined;
+      this.updateNamesLength();
+    }, PARTY_SIZE_DEBOUNCE_MS);
+  }
+
+  private updateNamesLength(): void {
+    this.checkAvailableSeats();
+    const names = rebuiltNames(this.total, this.user?.name);
+    if (names) {
+      this.names = names;
+    }
+  }
+
+  protected nameTyped(index: number, value: string | null | undefined): void {
+    this.names[index] = value ?? '';
+  }
+
+  protected storeReservation(): void {
+    const loader = this.overlays.loader();
+    const date = bookingDate(this.selectedDate);
+    if (!date || !this.selectedSlot) {
+      this.toast('select-date-slot-total-reservation');
+      void loader.dismiss();
+      return;
+    }
+    if (!isPartySize(this.total) || this.names.length !== this.total) {
+      this.toast('enter-total-reservation');
+      void loader.dismiss();
+      return;
+    }
+    const request: ReservationRequest = {
+      names: [...this.names],
+      reservation_date: date,
+      reservation_slot: this.selectedSlot.slice(0, 5),
+    };
+    this.server.storeReservation(request).subscribe({
+      next: (reply) => {
+        void loader.dismiss();
+        const outcome = storeOutcome(reply);
+        if (outcome.kind === 'exists') {
+          void this.alertReservationAlreadyExists(outcome.id);
+        } else if (outcome.kind === 'booked') {
+          if (outcome.id === null) {
+            this.loadData();
+          } else {
+            void this.nav.navigateForward(`/done-reservation/${outcome.id}`);
+          }
+        } else {
+          this.toastText(outcome.error ?? this.translate.instant('error-occurred'));
+        }
+      },
+      error: () => {
+        void loader.dismiss();
+        this.toast('error-occurred');
+      },
+    });
+  }
+
+  private async alertReservationAlreadyExists(id: number | null): Promise<void> {
+    await this.overlays.alert({
+      message: this.translate.instant('reservation-already-exists'),
+      buttons: [
+        { text: this.translate.instant('no'), role: 'cancel' },
+        { text: this.translate.instant('yes'), handler: () => this.editReservation(id) },
+      ],
+    });
+  }
+
+  protected editReservation(id: number | null | undefined): void {
+    if (typeof id === 'number') {
+      void this.nav.navigateForward(`/edit-reservation/${id}`);
+    }
+  }
+
+  protected async removeReservationConfirm(id: number | undefined): Promise<void> {
+    await this.overlays.alert({
+      message: this.translate.instant('confirm-delete-reservation'),
+      buttons: [
+        { text: 'No', role: 'cancel' },
+        { text: 'Si', handler: () => this.removeReservation(id) },
+      ],
+    });
+  }
+
+  private removeReservation(id: number | undefined): void {
+    if (typeof id !== 'number') {
+      return;
+    }
+    const loader = this.overlays.loader();
+    this.server.cancelReservation({ id }).subscribe({
+      next: (reply) => {
+        const removed = reply?.success === true || reply?.success === 1;
+        this.toast(removed ? 'reservation-removed-successfully' : 'error-occurred');
+        void loader.dismiss();
+        this.loadData();
+      },
+      error: () => {
+        this.toast('error-occurred');
+        void loader.dismiss();
+      },
+    });
+  }
+
+  protected tel(): void {
+    this.utilities.tel(this.store?.phone);
+  }
+
+  private startSeatChecks(): void {
+    this.stopSeatChecks();
+    this.checkAvailableSeatsInterval = setInterval(() => this.checkAvailableSeats(), SEAT_CHECK_MS);
+  }
+
+  private stopSeatChecks(): void {
+    clearInterval(this.checkAvailableSeatsInterval);
+    this.checkAvailableSeatsInterval = undefined;
+  }
+
+  private toast(key: string): void {
+    this.toastText(this.translate.instant(key));
+  }
+
+  private toastText(text: string): void {
+    void this.utilities.presentToast(text);
+  }
+}

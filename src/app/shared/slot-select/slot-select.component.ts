@@ -5,6 +5,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { addIcons } from 'ionicons';
 import { chevronDown } from 'ionicons/icons';
+import type { ActionSheetButton } from '@ionic/core';
 import type { SlotOption } from '../../records/checkout';
 
 /**
@@ -29,21 +30,23 @@ export class SlotSelectComponent {
   readonly text = input('');
   readonly label = input('');
   readonly disabled = input(false);
+  /** A last entry that cannot be chosen (an after-hours notice); none when empty. */
+  readonly notice = input('');
   readonly chosen = output<string>();
 
   protected async open(): Promise<void> {
     if (this.disabled() || this.slots().length === 0) {
       return;
     }
-    const sheet = await this.sheets.create({
-      header: this.label() || undefined,
-      cssClass: 'slot-sheet',
-      buttons: this.slots().map((option) => ({
-        text: option.slot,
-        cssClass: option.selected === 'true' ? 'slot-chosen' : undefined,
-        handler: () => this.chosen.emit(option.value),
-      })),
-    });
+    const buttons: ActionSheetButton[] = this.slots().map((option) => ({
+      text: option.slot,
+      cssClass: option.selected === 'true' ? 'slot-chosen' : undefined,
+      handler: () => this.chosen.emit(option.value),
+    }));
+    if (this.notice()) {
+      buttons.push({ text: this.notice(), cssClass: 'slot-notice', disabled: true });
+    }
+    const sheet = await this.sheets.create({ header: this.label() || undefined, cssClass: 'slot-sheet', buttons });
     await sheet.present();
   }
 }

@@ -1,0 +1,123 @@
+import { demoTexts } from '../../tools/fake-server/fixtures/texts';
+import { type App, expect, test } from '../fixtures';
+
+const DANTE = { latitude: 45.4641, longitude: 9.1919 };
+
+/** Opens the address page on top of another page, so that going back has somewhere to go. */
+async function open(app: App) {
+  await app.login(1, { app_text: JSON.stringify(demoTexts()) });
+  await app.open('#/home');
+  await app.page.evaluate(() => (location.hash = '#/address'));
+  await expect(app.page.locator('app-address .leaflet-container')).toBeVisible();
+}
+
+const finalAddress = (app: App) => app.page.locator('app-address .final-address');
+const saveButton = (app: App) => app.page.locator('app-address ion-button.save-address');
+const field = (app: App, name: string) => app.page.locator(`app-address ion-input[name="${name}"] input`);
+
+/** The GPS alert that an entry without a position shows. */
+async function closeGpsAlert(app: App) {
+  const alert = app.page.locator('ion-alert');
+  await alert.getByRole('button', { name: 'Ok' }).click();
+  await expect(alert).toHaveCount(0);
+}
+
+async function typeAddress(app: App, street: string, number: string, city: string, postalCode: string) {
+  await field(app, 'address').fill(street);
+  await field(app, 'streetNumber').fill(number);
+  await field(app, 'city').fill(city);
+  await field(app, 'postalCode').fill(postalCode);
+  await app.page.locator('app-address ion-button.search').click();
+}
+
+test.describe('with the position allowed', () => {
+  test.use({ geolocation: DANTE, permissions: ['geolocation'] });
+
+  test('the found position gives its address; saving sends it, keeps the id and goes back', async ({ app, server }) => {
+    await open(app);
+    await expect(finalAddress(app)).toHaveText('Via Dante 12, 20121 Milano');
+    await expect(app.page.getByText('© OpenStreetMap contributors')).toBeVisible();
+    await saveButton(app).click();
+    const sent = await server.waitFor('POST', 'addAddress');
+    expect(sent.body).toEqual({ address: 'Via Dante 12, 20121 Milano', lat: 45.4641, lng: 9.1919, user_id: '1' });
+    await expect(app.page.locator('ion-toast')).toHaveText('Indirizzo salvato con successo');
+    await expect(app.page).toHaveURL(/#\/home$/);
+    expect(await app.stored('defaultAddress')).toBe('1001');
+  });
+
+  test('a refused save shows the reply error and stays', async ({ app, server }) => {
+    await server.answer('addAddress', { body: { success: false, error: 'Indirizzo fuori zona', id: 7 } });
+    await open(app);
+    await expect(finalAddress(app)).toHaveText('Via Dante 12, 20121 Milano');
+    await saveButton(app).click();
+    await expect(app.page.locator('ion-toast')).toHaveText('Indirizzo fuori zona');
+    await expect(app.page).toHaveURL(/#\/address$/);
+    expect(await app.stored('defaultAddress')).toBeNull();
+    await expect(app.page.locator('ion-loading')).toHaveCount(0);
+  });
+
+  test('a reply without an id still goes back and leaves "defaultAddress" as it was', async ({ app, server }) => {
+    await server.answer('addAddress', { body: { success: true } });
+    await open(app);
+    await expect(finalAddress(app)).toHaveText('Via Dante 12, 20121 Milano');
+    await saveButton(app).click();
+    await expect(app.page).toHaveURL(/#\/home$/);
+    expect(await app.stored('defaultAddress')).toBeNull();
+  });
+});
+
+test('without the position: the GPS alert, then a tap on an unknown point saves without coordinates', async ({
+  app,
+  server,
+}) => {
+  await open(app);
+  const alert = app.page.locator('ion-alert');
+  await expect(alert).toContainText('Impossibile eseguire la localizzazione. Attiva il GPS sul tuo dispositivo');
+  await closeGpsAlert(app);
+  await expect(saveButton(app)).toHaveAttribute('disabled');
+
+  await app.page.locator('app-address .leaflet-container').click({ position: { x: 300, y: 300 } });
+  expect((await server.waitFor('GET', 'geocoder/reverse')).tail).toMatch(/^geocoder\/reverse\?format=jsonv2/);
+  await expect(finalAddress(app)).toHaveText('Indirizzo non disponibile');
+  await saveButton(app).click();
+  const message = alert.locator('.alert-message');
+  await expect(message).toContainText('l\'indirizzo salvato è "Indirizzo non disponibile"Senza la geolocalizzazione');
+  await expect(message.locator('strong')).toContainText('"Indirizzo non disponibile"');
+  await alert.getByRole('button', { name: 'Salva' }).click();
+  const sent = await server.waitFor('POST', 'addAddress');
+  expect(sent.body).toEqual({ address: 'Indirizzo non disponibile', lat: null, lng: null, user_id: '1' });
+});
+
+test('a typed address the geocoder finds takes the geocoder wording and position', async ({ app, server }) => {
+  await open(app);
+  await closeGpsAlert(app);
+  await typeAddress(app, 'via dante', '12', 'milano', '20121');
+  const search = await server.waitFor('GET', 'geocoder/search');
+  expect(search.tail).toContain('q=via%20dante%2012,%2020121%20milano');
+  await expect(finalAddress(app)).toHaveText('Via Dante 12, 20121 Milano');
+  await saveButton(app).click();
+  expect((await server.waitFor('POST', 'addAddress')).body).toMatchObject({ lat: 45.4641, lng: 9.1919 });
+});
+
+test('a typed address the geocoder does not find empties the text and keeps the fields', async ({ app }) => {
+  await open(app);
+  const alert = app.page.locator('ion-alert');
+  await closeGpsAlert(app);
+  await typeAddress(app, 'Via Inesistente', '3', 'Nessuno', '00000');
+  await expect(alert).toContainText('L’indirizzo inserito non è stato trovato');
+  await alert.getByRole('button', { name: 'Riprova' }).click();
+  await expect(finalAddress(app)).toHaveText('');
+  await expect(saveButton(app)).toHaveAttribute('disabled');
+  await expect(field(app, 'address')).toHaveValue('Via Inesistente');
+  await expect(field(app, 'postalCode')).toHaveValue('00000');
+});
+
+test('a postal code of four characters asks to fill every field and looks nothing up', async ({ app, server }) => {
+  await open(app);
+  const alert = app.page.locator('ion-alert');
+  await closeGpsAlert(app);
+  await typeAddress(app, 'Via Dante', '12', 'Milano', '2012');
+  await expect(alert).toContainText('Compila correttamente tutti i dati');
+  await alert.getByRole('button', { name: 'Riprova' }).click();
+  expect(await server.calls('GET', 'geocoder/search')).toHaveLength(0);
+});

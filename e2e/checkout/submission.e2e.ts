@@ -1,0 +1,74 @@
+import { expect, test } from '../fixtures';
+import { chooseType, openCheckout, placeAndConfirm } from './checkout-setup';
+
+test('a refused order shows the server text and reloads the slots of the day', async ({ app, server }) => {
+  await openCheckout(app, server, 'cart taken');
+  await chooseType(app, 'Take away');
+  await app.page.locator('input[name="postal_code"]').fill('20121');
+  const before = (await server.calls('POST', 'V2/getFreeSlotByDate')).length;
+  await app.page.locator('[data-test="place-order"]').click();
+  await app.page.locator('ion-alert.confirm-alert-take-away button', { hasText: 'Si' }).click();
+  await expect(app.page.locator('ion-toast')).toContainText('Orario non più disponibile');
+  await expect.poll(async () => (await server.calls('POST', 'V2/getFreeSlotByDate')).length).toBe(before + 1);
+  await expect(app.page).toHaveURL(/#\/checkout$/);
+});
+
+test('unavailable products are listed, escaped, and no order is sent', async ({ app, server }) => {
+  await openCheckout(app, server, 'cart', { success: false, items: ['Calvesta Burger', '<b>Cola</b>'] });
+  await chooseType(app, 'Torvel Drive');
+  await placeAndConfirm(app);
+  const alert = app.page.locator('ion-alert.stop-orders-alert');
+  await expect(alert).toContainText('Questi prodotti non sono disponibili:');
+  await expect(alert).toContainText('Calvesta Burger');
+  await expect(alert).toContainText('<b>Cola</b>');
+  await alert.locator('button', { hasText: 'Ok' }).click();
+  expect(await server.calls('POST', 'order')).toHaveLength(0);
+});
+
+test('soon as possible sends no time and keeps the slot for a later order', async ({ app, server }) => {
+  await openCheckout(app, server);
+  await chooseType(app, 'Spedizione a domicilio');
+  await app.page.locator('[data-test="soon-as-possible"]').click();
+  await app.page.locator('[data-test="place-order"]').click();
+  await app.page.locator('ion-alert.confirm-alert button', { hasText: 'No' }).click();
+  await expect(app.page.locator('ion-alert')).toHaveCount(0);
+  await expect(app.page.locator('[data-test="slot-text"]')).toHaveText('19:30');
+  await expect(app.page.locator('[data-test="place-order"]')).not.toHaveAttribute('disabled', '');
+  await placeAndConfirm(app);
+  await expect(app.page).toHaveURL(/#\/payment\/1001$/);
+  expect((await server.waitFor('POST', 'order')).body).toMatchObject({ otype: 1, delivery_time: null });
+});
+
+test('a closing day is refused with the store text and the date goes back', async ({ app, server }) => {
+  await openCheckout(app, server);
+  await chooseType(app, 'Spedizione a domicilio');
+  const date = app.page.locator('input[name="delivery_date"]');
+  await expect(date).toHaveAttribute('min', '2026-12-29');
+  await expect(date).toHaveAttribute('max', '2027-12-29');
+  await date.fill('2027-01-04');
+  await expect(app.page.locator('ion-alert')).toContainText('Il locale è chiuso nel giorno scelto');
+  await app.page.locator('ion-alert button', { hasText: 'OK' }).click();
+  await expect(app.page.locator('[data-test="date-text"]')).toHaveText('Mar 29/Dic/26');
+
+  const before = (await server.calls('POST', 'V2/getFreeSlotByDate')).length;
+  await date.fill('2026-12-31');
+  await expect(app.page.locator('[data-test="date-text"]')).toHaveText('Gio 31/Dic/26');
+  const slots = await server.waitFor('POST', 'V2/getFreeSlotByDate', before + 1);
+  expect(slots.body).toMatchObject({ date: expect.stringMatching(/^2026-12-31T10:00/), type: 1 });
+  await placeAndConfirm(app);
+  expect((await server.waitFor('POST', 'order')).body).toMatchObject({ delivery_date: '31-12-2026' });
+});
+
+test('removing an address asks first, then reloads the list', async ({ app, server }) => {
+  await openCheckout(app, server, 'cart two-addresses');
+  await chooseType(app, 'Spedizione a domicilio');
+  await expect(app.page.locator('[data-test="address-row"]')).toHaveCount(2);
+  await expect(app.page.locator('[data-test="to-pay"]')).toHaveText('Seleziona indirizzo');
+  await app.page.locator('[data-test="remove-address"]').first().click();
+  await app.page.locator('ion-alert button', { hasText: 'Si' }).click();
+  expect((await server.waitFor('POST', 'removeAddress')).body).toEqual({ id: 11 });
+  await expect(app.page.locator('ion-toast')).toContainText('Indirizzo rimosso con successo');
+  await expect(app.page.locator('[data-test="address-row"]')).toHaveCount(1);
+  // the one address left is chosen
+  await expect(app.page.locator('[data-test="to-pay"]')).toHaveText('€22.5');
+});

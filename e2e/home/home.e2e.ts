@@ -1,0 +1,137 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from '../fixtures';
+
+/** Closes the one-time welcome alert. */
+async function closeWelcome(page: Page): Promise<void> {
+  const alert = page.locator('ion-alert.welcome-alert');
+  await expect(alert).toContainText('Benvenuto su');
+  await alert.locator('button', { hasText: 'Ok' }).click();
+  await expect(alert).toHaveCount(0);
+}
+
+const tabs = (page: Page, scope: string) =>
+  page
+    .locator(`${scope} app-footer-tab-bar ion-tab-button`)
+    .evaluateAll((els) => els.map((e) => e.getAttribute('data-tab')));
+
+test('a guest home entry asks the home data without a session and shows the store', async ({ app, server }) => {
+  await app.open('#/home');
+  const count = await server.waitFor('GET', 'cartCount');
+  expect(count.tail).toBe('cartCount/null?user_id=null');
+  expect(count.headers['authorization']).toBeUndefined();
+  const home = await server.waitFor('GET', 'homepage');
+  expect(home.tail).toBe('homepage?lid=0');
+  expect(home.headers['authorization']).toBeUndefined();
+  const categories = await server.waitFor('GET', 'getCategories');
+  expect(categories.headers['authorization']).toBe('Bearer null');
+  const menu = await server.waitFor('GET', 'V4/getItems');
+  expect(menu.tail).toBe('V4/getItems?lid=null&macroCategory=0');
+
+  await closeWelcome(app.page);
+  await expect(app.page.locator('ion-title').first()).toHaveText('CALVESTA');
+  await expect(app.page.getByText('Consigliati in base ai tuoi interessi')).toBeVisible();
+  await expect(app.page.getByText('Corso Como 12, 20154 Milano')).toBeVisible();
+  await expect(app.page.locator('[data-test=closing-days]')).toHaveText('Giorni di chiusura: Lunedì');
+  await expect(app.page.locator('[data-test=category-tile]')).toHaveCount(5);
+
+  for (const path of ['addUserDeviceToken', 'userInfo', 'userOrdersInProgress', 'countUnreadNotifications']) {
+    expect(await server.calls(path === 'addUserDeviceToken' ? 'POST' : 'GET', path)).toEqual([]);
+  }
+  expect(await app.stored('cart_count')).toBe('0');
+});
+
+test('the welcome alert shows on the first home data only', async ({ app, server }) => {
+  await app.open('#/home');
+  await closeWelcome(app.page);
+  await app.page.reload();
+  await server.waitFor('GET', 'homepage', 2);
+  await expect(app.page.locator('[data-test=category-tile]').first()).toBeVisible();
+  await app.page.waitForTimeout(300);
+  await expect(app.page.locator('ion-alert')).toHaveCount(0);
+});
+
+test('a logged-in entry uploads a new push token once', async ({ app, server }) => {
+  await app.login(1, { app_token: 'device-token-1', cart_no: 'c-77' });
+  await app.open('#/home');
+  const upload = await server.waitFor('POST', 'addUserDeviceToken');
+  expect(upload.body).toEqual({ device_token: 'device-token-1' });
+  expect(upload.headers['authorization']).toMatch(/^Bearer ey/);
+  expect((await server.waitFor('GET', 'cartCount')).tail).toBe('cartCount/c-77?user_id=1');
+  await server.waitFor('GET', 'userInfo');
+  await expect.poll(() => app.stored('stored_app_token')).toBe('device-token-1');
+
+  await app.page.reload();
+  await server.waitFor('GET', 'homepage', 2);
+  await server.waitFor('GET', 'userInfo', 2);
+  expect((await server.calls('POST', 'addUserDeviceToken')).length).toBe(1);
+});
+
+test('a category tile opens the menu at that category', async ({ app }) => {
+  await app.open('#/home');
+  await closeWelcome(app.page);
+  await app.page.locator('[data-test=category-tile]').nth(3).click();
+  await expect(app.page).toHaveURL(/#\/item\/0;category_id=5$/);
+  const heading = app.page.locator('app-item #category-5');
+  await expect(heading).toHaveText('Gastronomia a peso');
+  await expect(heading).toBeInViewport();
+  await expect(app.page.locator('app-item').getByText('Calvesta Burger')).toHaveCount(1);
+  await expect(app.page.locator('app-item').getByText('Box famiglia')).toHaveCount(0);
+  await expect(app.page.locator('app-item').getByText('€18 / kg')).toBeVisible();
+});
+
+test('a category listed only on its own shows alone', async ({ app }) => {
+  await app.open('#/home');
+  await closeWelcome(app.page);
+  await app.page.locator('[data-test=category-tile]').nth(4).click();
+  await expect(app.page).toHaveURL(/#\/item\/0;category_id=6$/);
+  await expect(app.page.locator('app-item .category-heading')).toHaveText(['Offerte del mese']);
+});
+
+test('the menu list searches by name and filters by category', async ({ app, server }) => {
+  await app.open('#/home');
+  await closeWelcome(app.page);
+  await app.page.locator('app-home app-footer-tab-bar [data-tab=menu]').click();
+  const list = app.page.locator('app-item');
+  await expect(list.locator('.category-heading')).toHaveText(['Panini', 'Fritti', 'Bibite', 'Gastronomia a peso']);
+
+  await list.locator('[data-test=search-toggle]').click();
+  await list.locator('[data-test=search-box] input').fill('patatine & co');
+  await list.locator('[data-test=search-run]').click();
+  const search = await server.waitFor('GET', 'V4/getFilteredItems');
+  expect(search.tail).toBe('V4/getFilteredItems?lid=null&name=patatine%20%26%20co&category=null&macroCategory=0');
+
+  await list.locator('[data-test=search-box] input').fill('patatine');
+  await list.locator('[data-test=search-run]').click();
+  await server.waitFor('GET', 'V4/getFilteredItems', 2);
+  await expect(list.locator('[data-test=product] .product-name')).toHaveText(['Patatine fritte']);
+
+  await list.locator('[data-test=search-box] input').fill('');
+  await list.locator('[data-test=filter-toggle]').click();
+  await list.locator('[data-test=category-select]').click();
+  await app.page.locator('ion-popover').getByText('Offerte del mese').click();
+  const filter = await server.waitFor('GET', 'V4/getFilteredItems', 3);
+  expect(filter.tail).toBe('V4/getFilteredItems?lid=null&name=&category=6&macroCategory=0');
+  await expect(list.locator('.category-heading')).toHaveText(['Offerte del mese']);
+});
+
+test('the menu list without a stored menu goes back home', async ({ app }) => {
+  await app.open('#/item/0');
+  await expect(app.page).toHaveURL(/#\/home$/);
+  await expect(app.page.locator('ion-toast')).toContainText('Si è verificato un errore');
+});
+
+test('the tab bars follow the cart count', async ({ app, server }) => {
+  await app.open('#/home');
+  await closeWelcome(app.page);
+  await expect.poll(() => tabs(app.page, 'app-home')).toEqual(['profile', 'menu', 'history']);
+  await app.page.locator('app-home [data-tab=menu]').click();
+  await expect.poll(() => tabs(app.page, 'app-item')).toEqual(['profile', 'home', 'history']);
+  await expect(app.page.locator('app-item [data-test=cart-fab]')).toHaveCount(0);
+
+  await server.reset('cart');
+  await app.page.evaluate(() => localStorage.setItem('cart_no', 'demo-cart'));
+  await app.page.locator('app-item [data-tab=home]').click();
+  await expect.poll(() => tabs(app.page, 'app-home')).toEqual(['profile', 'menu', 'cart']);
+  await expect(app.page.locator('app-home [data-tab=cart] ion-badge')).toHaveText('4');
+  await expect(app.page.locator('app-home [data-test=cart-fab]')).toContainText('4');
+});

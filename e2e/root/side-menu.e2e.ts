@@ -1,0 +1,37 @@
+import { expect, test } from '../fixtures';
+import { APP_TEXT } from './bundle';
+
+test('with no cached bundle there is no side menu', async ({ app }) => {
+  await app.open('#/list');
+  await expect(app.page.getByText('Item 10')).toBeVisible();
+  await expect(app.page.locator('ion-menu')).toHaveCount(0);
+});
+
+test('a cached bundle gives four upper entries, the fixed entries and the version line', async ({ app }) => {
+  await app.seed({ app_text: APP_TEXT });
+  await app.open('#/list');
+  await app.page.locator('ion-menu-button').click();
+  const menu = app.page.locator('ion-menu');
+  await expect(menu.locator('.upper ion-item')).toHaveText(['Home', 'Lingua', 'Il mio account', 'I miei ordini']);
+  await expect(menu.locator('.fixed ion-item')).toHaveText([
+    'Calvesta',
+    'Come funziona',
+    'Allergeni',
+    'Contatti',
+    'Privacy e Termini',
+  ]);
+  await expect(menu.locator('.version')).toHaveText('Browser');
+  await expect(menu.locator('.social')).toHaveCount(0);
+
+  await menu.getByText('Calvesta').click();
+  await expect(app.page).toHaveURL(/#\/about$/);
+  await expect(menu).not.toHaveClass(/show-menu/);
+});
+
+test('the language entry opens the language page', async ({ app }) => {
+  await app.seed({ app_text: APP_TEXT });
+  await app.open('#/list');
+  await app.page.locator('ion-menu-button').click();
+  await app.page.locator('ion-menu').getByText('Lingua').click();
+  await expect(app.page).toHaveURL(/#\/lang$/);
+});

@@ -1,0 +1,43 @@
+import { Component, computed, input, output } from '@angular/core';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonNote } from '@ionic/angular/ion-note';
+import { TranslatePipe } from '@ngx-translate/core';
+import type { AppTexts } from '../records/api';
+import type { Cart } from '../records/cart';
+import type { PriceBreakdown } from '../records/checkout';
+import type { AppUser } from '../records/store';
+import { hasAddress, type HeldAddress } from './checkout-rules';
+import { priceRows } from './price-rows';
+
+/** The server's price summary with the coupon and the bonus credits. */
+@Component({
+  selector: 'app-price-card',
+  templateUrl: './price-card.component.html',
+  styleUrl: './price-card.component.scss',
+  imports: [IonCard, IonCardContent, IonList, IonItem, IonLabel, IonNote, TranslatePipe],
+})
+export class PriceCardComponent {
+  readonly cart = input.required<Cart>();
+  readonly price = input.required<PriceBreakdown>();
+  readonly otype = input(0);
+  readonly macroCategory = input(0);
+  readonly address = input<HeldAddress>();
+  readonly appUser = input<AppUser | undefined>();
+  readonly bonusActive = input(false);
+  readonly bonusCredits = input<number | undefined>();
+  readonly bonusAvailable = input(0);
+  readonly text = input<AppTexts>({});
+  readonly coupon = output<void>();
+  readonly removeCoupon = output<void>();
+  readonly bonus = output<void>();
+
+  protected readonly currency = computed(() => this.cart().currency ?? '');
+  protected readonly addressHeld = computed(() => hasAddress(this.address()));
+  protected readonly rows = computed(() =>
+    priceRows(this.cart(), this.price(), this.otype(), this.macroCategory(), this.appUser()),
+  );
+}

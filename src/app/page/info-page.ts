@@ -1,0 +1,38 @@
+import { Directive, inject } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
+import { TextStore } from '../device/text-store';
+import type { AppTexts } from '../records/api';
+import type { PagesInfo } from '../records/content';
+import { ServerService } from '../server.service';
+import { readAppTexts } from '../shared/app-texts';
+import { Overlays } from '../shared/overlays';
+
+/** The information pages: one `pages` request when the page is built, one card once it answers. */
+@Directive()
+export abstract class InfoPage {
+  private readonly server = inject(ServerService);
+  private readonly overlays = inject(Overlays);
+  private readonly translate = inject(TranslateService);
+
+  protected readonly text: AppTexts = readAppTexts(inject(TextStore)) ?? {};
+  protected data?: PagesInfo;
+
+  constructor() {
+    void this.load();
+  }
+
+  private async load(): Promise<void> {
+    const loader = this.overlays.loader();
+    await loader.shown;
+    this.server.pages().subscribe({
+      next: (reply) => {
+        this.data = reply?.data ?? undefined;
+        void loader.dismiss();
+      },
+      error: () => {
+        void loader.dismiss();
+        void this.overlays.toast(this.translate.instant('error-occurred'), 'bottom');
+      },
+    });
+  }
+}
