@@ -1,4 +1,4 @@
-import type { App, ServerControl } from '../fixtures';
+import { type App, expect, type ServerControl } from '../fixtures';
 import { DEMO_CART } from '../../tools/fake-server/db';
 import { demoTexts } from '../../tools/fake-server/fixtures/texts';
 import { issueToken } from '../../tools/fake-server/tokens';
@@ -6,14 +6,23 @@ import { issueToken } from '../../tools/fake-server/tokens';
 /** A Tuesday morning in Rome: the store (closed on Mondays) takes orders. */
 export const TUESDAY = '2026-12-29T10:00:00+01:00';
 
-/** The demo customer with the three-line cart on the checkout page; `availability` forces the product check. */
-export async function openCheckout(
-  app: App,
-  server: ServerControl,
-  scenario = 'cart',
-  availability?: unknown,
-): Promise<void> {
+export interface CheckoutOptions {
+  scenario?: string;
+  /** A forced reply of the product check. */
+  availability?: unknown;
+  /** Runs on the fresh fake-server state before the page opens. */
+  prepare?: () => void;
+  /** Further device text entries. */
+  stored?: Record<string, string>;
+  /** A page opened first, from which the checkout is reached. */
+  from?: string;
+}
+
+/** The demo customer with the three-line cart on the checkout page. */
+export async function openCheckout(app: App, server: ServerControl, options: CheckoutOptions = {}): Promise<void> {
+  const { scenario = 'cart', availability, prepare, stored = {}, from } = options;
   await server.reset(scenario);
+  prepare?.();
   await server.answer('userInfo', {
     body: { success: true, data: { id: 1, name: 'Mario Rossi', bonus_points: 127, bonus_credits: 12.7 } },
     times: 50,
@@ -28,9 +37,15 @@ export async function openCheckout(
     user_id: '1',
     cart_no: DEMO_CART,
     app_text: JSON.stringify(demoTexts()),
+    ...stored,
   });
-  await app.open('#/checkout');
-  await app.page.getByText('Seleziona tipo ordine').waitFor();
+  if (from) {
+    await app.open(from);
+    await app.page.evaluate(() => (location.hash = '#/checkout'));
+  } else {
+    await app.open('#/checkout');
+  }
+  await app.page.locator('[data-test="place-order"]').waitFor();
 }
 
 /** Taps an order type by its label. */
@@ -42,4 +57,30 @@ export async function chooseType(app: App, label: string): Promise<void> {
 export async function placeAndConfirm(app: App): Promise<void> {
   await app.page.locator('[data-test="place-order"]').click();
   await app.page.locator('ion-alert.confirm-alert button', { hasText: 'Si' }).click();
+}
+
+/** Picks a day in the date wheel (year, then month, then day, so the bounds never hide a step) and confirms. */
+export async function pickDay(app: App, year: number, month: number, day: number): Promise<void> {
+  await app.page.locator('[data-test="date-field"]').click();
+  const datetime = app.page.locator('ion-modal.date-modal ion-datetime');
+  for (const [column, value] of [
+    ['year-column', year],
+    ['month-column', month],
+    ['day-column', day],
+  ] as const) {
+    const options = datetime.locator(`ion-picker-column.${column} ion-picker-column-option`);
+    // the options carry their value as a property only
+    let index = -1;
+    await expect
+      .poll(async () => {
+        index = await options.evaluateAll(
+          (all, wanted) => all.findIndex((o) => (o as HTMLElement & { value?: unknown }).value === wanted),
+          value,
+        );
+        return index;
+      })
+      .toBeGreaterThanOrEqual(0);
+    await options.nth(index).click();
+  }
+  await datetime.locator('ion-button', { hasText: 'OK' }).click();
 }

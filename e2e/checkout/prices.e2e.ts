@@ -83,10 +83,20 @@ test('a refused credit calculation turns the credits back off', async ({ app, se
 });
 
 test('an address out of range shows only the too-far line', async ({ app, server }) => {
-  await openCheckout(app, server, 'cart far');
+  await openCheckout(app, server, { scenario: 'cart far' });
   await chooseType(app, 'Spedizione a domicilio');
   await expect(app.page.locator('[data-test="too-far"]')).toHaveText(
     'Sei troppo lontano. Chiamaci per trovare una soluzione.',
   );
   await expect(app.page.locator('[data-test="price-rows"]')).toHaveCount(0);
+});
+
+test('closing the coupon picker applies nothing', async ({ app, server }) => {
+  await openCheckout(app, server);
+  await chooseType(app, 'Torvel Drive');
+  await app.page.locator('[data-test="apply-coupon"]').click();
+  await app.page.locator('app-offer [data-test="close-offers"]').click();
+  await expect(app.page.locator('app-offer')).toHaveCount(0);
+  expect(await server.calls('GET', 'applyCoupen')).toHaveLength(0);
+  await expect(app.page.locator('[data-test="coupon-offer"]')).toBeVisible();
 });
