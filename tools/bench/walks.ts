@@ -22,12 +22,22 @@ async function since(page: Page, mark: string): Promise<number> {
   );
 }
 
+/** The welcome alert of a first visit may still be up when a reload came before it was recorded. */
+async function dismissWelcome(page: Page): Promise<void> {
+  const ok = page.locator('ion-alert.welcome-alert button');
+  if ((await ok.count()) > 0) {
+    await ok.first().click();
+    await page.locator('ion-alert.welcome-alert').waitFor({ state: 'detached' });
+  }
+}
+
 async function menuFigures(page: Page, baseUrl: string): Promise<Record<string, string>> {
   await control(baseUrl, 'reset', { scenario: 'big-menu' });
   await page.goto(`${baseUrl}#/home`);
   await page.locator('[data-test=category-tile]').first().waitFor();
   // The menu list renders from the snapshot the home page wrote.
   await page.waitForTimeout(1500);
+  await dismissWelcome(page);
   await page.evaluate(() => {
     (window as unknown as Record<string, number>)['benchStart'] = performance.now();
     location.hash = '#/item/0';

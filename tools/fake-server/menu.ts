@@ -9,7 +9,7 @@ export const menuState: { menu: DemoCategory[]; todayClose: number } = { menu: d
 /** A long menu: twenty categories of twenty products each. */
 function bigMenu(): DemoCategory[] {
   const [template] = demoMenu()[1].items[0].list;
-  return Array.from({ length: 20 }, (_, c) => ({
+  return Array.from({ length: 25 }, (_, c) => ({
     id: 100 + c,
     cate_name: `Categoria ${c + 1}`,
     hide_general_list: 0,

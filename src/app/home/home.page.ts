@@ -137,7 +137,8 @@ export class HomePage {
   }
 
   async loadData(): Promise<void> {
-    await this.loader.startLoader();
+    // The requests leave while the overlay is still appearing.
+    const shown = this.loader.startLoader();
     this.lid = this.texts.get('lid') ?? '0';
     this.server.getCategories().subscribe({
       next: (reply) => (this.categories = Array.isArray(reply?.data) ? reply.data : null),
@@ -156,6 +157,7 @@ export class HomePage {
       this.server.userInfo().subscribe({ next: (reply) => (this.user = reply?.data), error: noop });
     }
     this.getItems();
+    await shown;
     void this.loader.stopLoader();
     this.utilities.checkVersion();
   }

@@ -333,9 +333,11 @@ export class ItemPage implements MenuListState {
   }
 
   private async loadSnapshot(raw: unknown): Promise<void> {
-    await this.loader.startLoader();
+    // The list is drawn under the overlay while it appears.
+    const shown = this.loader.startLoader();
     const snapshot = parseSnapshot(raw);
     if (!snapshot) {
+      await shown;
       await this.loader.stopLoader();
       if (this.active) {
         void this.presentToast(this.translate.instant('error-occurred'));
@@ -356,6 +358,7 @@ export class ItemPage implements MenuListState {
       this.params?.unsubscribe();
       this.params = this.route.paramMap.subscribe((map) => this.handOver(map));
     }
+    await shown;
     await this.loader.stopLoader();
   }
 
