@@ -516,6 +516,7 @@ export class CheckoutPage {
       mode: 'ios',
       cssClass: 'image-modal',
       backdropDismiss: false,
+      htmlAttributes: { 'aria-label': this.text['coupon_title'] || 'coupon' },
     });
     await modal.present();
     const { data } = await modal.onDidDismiss<{ id: number | false }>();
