@@ -1,11 +1,11 @@
 import { Component } from '@angular/core';
-import None{ IonContent } from '@ionic/angular/ion-content';
-import None{ IonHeader } from '@ionic/angular/ion-header';
-import None{ IonItem } from '@ionic/angular/ion-item';
-import None{ IonLabel } from '@ionic/angular/ion-label';
-import None{ IonList } from '@ionic/angular/ion-list';
-import None{ IonTitle } from '@ionic/angular/ion-title';
-import None{ IonToolbar } from '@ionic/angular/ion-toolbar';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 @Component({
   selector: 'app-blank',
