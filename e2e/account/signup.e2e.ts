@@ -91,6 +91,18 @@ test('a sign-up opens the verify modal; its close keeps the address and the home
   expect(await app.stored('user_id')).toBeNull();
 });
 
+test('the modal’s resend sends the e-mail again, stores nothing and leads home', async ({ app, server }) => {
+  await app.seed(appText());
+  await app.open('#/signup');
+  await fill(app.page, ANNA);
+  await app.page.locator('ion-checkbox').click();
+  await submit(app.page).click();
+  await app.page.locator('ion-modal ion-button[data-test="resend"]').click();
+  expect((await server.waitFor('POST', 'sendConfirmEmail')).body).toEqual({ email: ANNA.email });
+  await expect(app.page).toHaveURL(/#\/home$/);
+  expect(await app.stored('signup_unconfirmed')).toBeNull();
+});
+
 test('the modal’s log-in control leads back to the login page instead of home', async ({ app }) => {
   await app.seed(appText());
   await app.open('#/login');

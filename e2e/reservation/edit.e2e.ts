@@ -77,12 +77,18 @@ test('a booking that can no longer change sends the customer back to the list', 
   await expect(on(page, 'app-reservation').el('reservation')).toHaveCount(2);
 });
 
-test('the confirmation page without a session opens the login page with its fixed text', async ({ app, server }) => {
-  await server.reset('reservations');
-  // a stored token without a user id passes the guard but not the page's own check
-  await app.seed({ id_token: issueToken(1) });
-  await app.open('#/done-reservation/301');
+// a stored token without a user id passes the guard but not the pages' own check
+for (const [route, message] of [
+  ['#/reservation', 'Per favore, esegui il login per accedere al tuo profilo'],
+  ['#/edit-reservation/301', 'Per favore, esegui prima il login'],
+  ['#/done-reservation/301', 'Please login for continue.'],
+]) {
+  test(`${route} without a customer opens the login page with its message`, async ({ app, server }) => {
+    await server.reset('reservations');
+    await app.seed({ id_token: issueToken(1) });
+    await app.open(route);
 
-  await expect(app.page).toHaveURL(/#\/login$/);
-  await expect(app.page.locator('ion-toast')).toContainText('Please login for continue.');
-});
+    await expect(app.page).toHaveURL(/#\/login$/);
+    await expect(app.page.locator('ion-toast')).toContainText(message);
+  });
+}

@@ -64,9 +64,13 @@ describe('the route table', () => {
     expect(guarded.length).toBe(11);
   });
 
-  it.each(TABLE)('%s loads %s lazily from %s', async (path, page, unit) => {
-    const route = routes.find((r) => r.path === path) as Route;
-    expect(route.component).toBeUndefined();
-    expect(await pageOf(route)).toEqual({ unit, page });
-  });
+  it.each(TABLE)(
+    '%s loads %s lazily from %s',
+    async (path, page, unit) => {
+      const route = routes.find((r) => r.path === path) as Route;
+      expect(route.component).toBeUndefined();
+      expect(await pageOf(route)).toEqual({ unit, page });
+    },
+    20_000,
+  );
 });

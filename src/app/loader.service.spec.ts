@@ -33,6 +33,15 @@ describe('LoaderService', () => {
     expect(loadings.open().length).toBe(0);
   });
 
+  it('an overlay stopped before it was shown leaves no element behind', async () => {
+    const { loader, loadings } = setup();
+    const started = loader.startLoader();
+    await loader.stopLoader();
+    await started;
+    expect(loadings.created[0].removed || loadings.created[0].dismissed).toBe(true);
+    expect(loadings.created[0].presented && !loadings.created[0].dismissed).toBe(false);
+  });
+
   it('overlapping starts leave nothing that no stop removes', async () => {
     const { loader, loadings } = setup();
     void loader.startLoader();

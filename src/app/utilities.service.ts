@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
+import { firstValueFrom } from 'rxjs';
 import { environment } from '../environments/environment';
 import { AppVersion } from './device/app-version';
 import { DeviceBrowser } from './device/browser';
@@ -37,7 +38,7 @@ export class UtilitiesService {
     try {
       installed = await this.version.read();
     } catch {
-      await this.presentToast(this.translate.instant('error-occurred'));
+      await this.presentToast(await firstValueFrom(this.translate.get('error-occurred')));
       return;
     }
     this.server.checkUpdatedVersion(platform, installed).subscribe({
@@ -58,13 +59,14 @@ export class UtilitiesService {
     }
     this.updateAlertOpen = true;
     const target = safeUrl(url, APP_STORE);
+    const words = await firstValueFrom(this.translate.get(['version-out-of-date', 'update']));
     await this.overlays.alert({
       cssClass: 'potato-alert',
-      message: this.translate.instant('version-out-of-date'),
+      message: words['version-out-of-date'],
       backdropDismiss: false,
       buttons: [
         {
-          text: this.translate.instant('update'),
+          text: words['update'],
           handler: () => {
             if (target) {
               void this.browser.openSystem(target);

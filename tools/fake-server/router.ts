@@ -20,6 +20,8 @@ export interface Reply {
   body?: unknown;
   /** Sent as it is, not as JSON. */
   raw?: string;
+  /** The connection is dropped without a reply. */
+  drop?: boolean;
 }
 
 export type Handler = (call: Call) => Reply | unknown;

@@ -192,11 +192,13 @@ export async function startFakeServer(options: Options = {}): Promise<FakeServer
 
 /** A handler's result is a `Reply` when it says so with `status` or `raw`. */
 function isReply(value: unknown): value is Reply {
-  return typeof value === 'object' && value !== null && ('status' in value || 'raw' in value);
+  return typeof value === 'object' && value !== null && ('status' in value || 'raw' in value || 'drop' in value);
 }
 
 function reply(res: ServerResponse, r: Reply): void {
-  if (r.raw !== undefined) {
+  if (r.drop) {
+    res.socket?.destroy();
+  } else if (r.raw !== undefined) {
     res.writeHead(r.status ?? 200, { 'Content-Type': 'text/plain' }).end(r.raw);
   } else {
     send(res, r.status ?? 200, r.body);

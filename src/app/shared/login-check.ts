@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
+import { firstValueFrom } from 'rxjs';
 import { TextStore } from '../device/text-store';
 import { ServerService } from '../server.service';
 import { Overlays, type ToastVariant } from './overlays';
@@ -29,7 +30,13 @@ export class LoginCheck {
       return true;
     }
     void this.nav.navigateRoot('/login');
-    void this.overlays.toast(fixed ? message : this.translate.instant(message), variant);
+    void this.toast(message, variant, fixed);
     return false;
+  }
+
+  /** Waits for the translation table, which may still be loading on a cold start. */
+  private async toast(message: string, variant: ToastVariant, fixed: boolean): Promise<void> {
+    const text = fixed ? message : await firstValueFrom(this.translate.get(message));
+    await this.overlays.toast(text, variant);
   }
 }

@@ -8,6 +8,7 @@ import type { AlertButton, AlertOptions, LoadingOptions, ToastOptions } from '@i
 export class FakeOverlay<O> {
   presented = false;
   dismissed = false;
+  removed = false;
   /** Set to delay `present` until released. */
   gate?: Promise<void>;
 
@@ -21,6 +22,10 @@ export class FakeOverlay<O> {
   async dismiss(): Promise<boolean> {
     this.dismissed = true;
     return true;
+  }
+
+  remove(): void {
+    this.removed = true;
   }
 
   onDidDismiss(): Promise<{ role?: string }> {

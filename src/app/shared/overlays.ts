@@ -48,10 +48,15 @@ export class Overlays {
       message: '<div class="loader-picture"><img src="assets/loader.png" alt="" /></div>',
       cssClass: 'loader-overlay',
     });
+    let presented = false;
     const shown = created.then(async (overlay) => {
-      if (!dismissed) {
-        await overlay.present();
+      if (dismissed) {
+        // Never shown: the created element is still in the page.
+        overlay.remove();
+        return;
       }
+      await overlay.present();
+      presented = true;
       if (dismissed) {
         await overlay.dismiss();
       }
@@ -62,7 +67,9 @@ export class Overlays {
         dismissed = true;
         const overlay = await created;
         await shown;
-        await overlay.dismiss();
+        if (presented) {
+          await overlay.dismiss();
+        }
       },
     };
   }

@@ -122,7 +122,9 @@ export class ReservationPage implements OnDestroy {
   }
 
   ionViewWillEnter(): void {
-    if (!this.loginCheck.require('please-do-login', 'bottom')) {
+    if (!this.loginCheck.isLoggedIn()) {
+      // on a cold start the translations may still be loading
+      this.translate.get('please-do-login').subscribe((text: string) => this.loginCheck.require(text, 'bottom', true));
       return;
     }
     this.loadData();
