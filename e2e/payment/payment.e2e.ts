@@ -164,3 +164,15 @@ test('Stripe: an order paid before is answered with the alert and leads to the o
   await expect(app.page).toHaveURL(/#\/done$/);
   expect(await server.calls('POST', 'updateOrder')).toEqual([]);
 });
+
+test('a PayPal client id is encoded into the script address', async ({ app, server }) => {
+  await server.answer('storeInfo', {
+    body: { success: true, data: { online_payment_active: 1, pos_payments: 0, paypal_client_id: 'id&currency=USD' } },
+  });
+  const sdks = await open(app);
+  await expect(app.page.getByText('Paypal')).toBeVisible();
+  await expect
+    .poll(() => sdks.find((url) => url.includes('paypal')))
+    .toContain('/sdk/js?client-id=id%26currency%3DUSD&currency=EUR');
+  await expect(app.page.getByText('Stripe')).toHaveCount(0);
+});
