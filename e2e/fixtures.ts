@@ -120,6 +120,8 @@ export const test = base.extend<Fixtures, { platform: FakeServer }>({
     await use(control);
   },
   app: async ({ page, platform }, use) => {
+    // The payment providers' libraries never come from the internet; payment tests serve stand-ins.
+    await page.route(/^https:\/\/(www\.paypal\.com|js\.stripe\.com)\//, (route) => route.abort());
     const app = new App(page, platform.url);
     await use(app);
     expect(app.errors, 'no page or console errors').toEqual([]);

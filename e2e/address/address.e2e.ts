@@ -1,4 +1,5 @@
 import { demoTexts } from '../../tools/fake-server/fixtures/texts';
+import { expectAccessible } from '../a11y';
 import { type App, expect, test } from '../fixtures';
 
 const DANTE = { latitude: 45.4641, longitude: 9.1919 };
@@ -53,7 +54,7 @@ test.describe('with the position allowed', () => {
     await expect(app.page.locator('ion-toast')).toHaveText('Indirizzo fuori zona');
     await expect(app.page).toHaveURL(/#\/address$/);
     expect(await app.stored('defaultAddress')).toBeNull();
-    await expect(app.page.locator('ion-loading')).toHaveCount(0);
+    await expect(app.page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0);
   });
 
   test('a reply without an id still goes back and leaves "defaultAddress" as it was', async ({ app, server }) => {
@@ -120,4 +121,10 @@ test('a postal code of four characters asks to fill every field and looks nothin
   await expect(alert).toContainText('Compila correttamente tutti i dati');
   await alert.getByRole('button', { name: 'Riprova' }).click();
   expect(await server.calls('GET', 'geocoder/search')).toHaveLength(0);
+});
+
+test('the address page has no serious accessibility fault', async ({ app }) => {
+  await open(app);
+  await closeGpsAlert(app);
+  await expectAccessible(app.page);
 });

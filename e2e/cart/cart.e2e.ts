@@ -40,32 +40,38 @@ test('shows the lines with options, removals, prices and the total', async ({ ap
   await expect(page.getByText('Totale ordine: € 20.00')).toBeVisible();
   await expect(page.locator('app-footer-tab-bar ion-badge')).toHaveText('4');
   expect(await app.stored('cart_count')).toBe('4');
+  await server.waitFor('GET', 'userInfo');
 });
 
 test('plus sends the line id with "1" and shows the returned cart', async ({ app, server }) => {
-  await server.answer('updateCart/502/1', {
-    body: { success: true, data: oneLine({ qty: 3, price: 10.5 }, 3, 10.5) },
-  });
   await open(app);
   await line(app, 502).locator('ion-icon.plus').click();
   expect((await server.waitFor('GET', 'updateCart')).tail).toBe('updateCart/502/1?lid=0');
   await expect(line(app, 502)).toContainText('3 Patatine fritte');
-  await expect(app.page.getByText('Totale ordine: € 10.50')).toBeVisible();
-  await expect(app.page.locator('app-footer-tab-bar ion-badge')).toHaveText('3');
-  expect(await app.stored('cart_count')).toBe('3');
+  await expect(line(app, 502)).toContainText('€ 10.50');
+  await expect(app.page.getByText('Totale ordine: € 23.50')).toBeVisible();
+  await expect(app.page.locator('app-footer-tab-bar ion-badge')).toHaveText('5');
+  expect(await app.stored('cart_count')).toBe('5');
 });
 
-test('minus on the last piece of the cart goes home', async ({ app, server }) => {
-  await server.answer('updateCart/503/0', { body: { success: true, data: { data: [], count: 0, item_total: 0 } } });
+test('minus removes a line at 0, and the last line reduced to nothing goes home', async ({ app, server }) => {
   await open(app);
   await line(app, 503).locator('ion-icon.minus').click();
   expect((await server.waitFor('GET', 'updateCart')).tail).toBe('updateCart/503/0?lid=0');
+  await expect(line(app, 503)).toHaveCount(0);
+  await expect(app.page.getByText('Totale ordine: € 17.50')).toBeVisible();
+  await line(app, 501).locator('ion-icon.minus').click();
+  await expect(line(app, 501)).toHaveCount(0);
+  await line(app, 502).locator('ion-icon.minus').click();
+  await expect(line(app, 502)).toContainText('1 Patatine fritte');
+  await line(app, 502).locator('ion-icon.minus').click();
   await expect(app.page).toHaveURL(/#\/home$/);
 });
 
 for (const [name, reply, toast] of [
   ['a refusal with a known key', { body: { success: false, error: 'items-unavailable-list' } }, 'Questi prodotti'],
   ['a refusal with an unknown key', { body: { success: false, error: 'max-quantity' } }, 'max-quantity'],
+  ['a refusal without a key', { body: { success: false } }, 'Si è verificato un errore'],
   ['a failure', { status: 500, body: { message: 'boom' } }, 'Si è verificato un errore'],
 ] as const) {
   test(`${name} shows a toast and keeps the cart`, async ({ app, server }) => {
@@ -74,7 +80,7 @@ for (const [name, reply, toast] of [
     await line(app, 501).locator('ion-icon.plus').click();
     await expect(app.page.locator('ion-toast')).toHaveText(new RegExp(toast));
     await expect(line(app, 501)).toContainText('1 Calvesta Burger');
-    await expect(app.page.locator('ion-loading')).toHaveCount(0);
+    await expect(app.page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0);
   });
 }
 
@@ -171,4 +177,17 @@ test('a note still waiting is sent when the box loses focus, before the pause en
   await box.fill('Ben cotte');
   await box.blur();
   expect((await server.waitFor('POST', 'updateCartNotes')).body).toEqual({ id: 502, notes: 'Ben cotte' });
+});
+
+test('the tab bar shows profile, home and the cart; the cart tab loads the cart again', async ({ app, server }) => {
+  await open(app);
+  const tabs = app.page.locator('app-footer-tab-bar ion-tab-button');
+  await expect(tabs).toHaveText(['Profilo', 'Menu', /Carrello\s*4/]);
+  await expect(line(app, 501)).toBeVisible();
+  await server.answer('getCart/demo-cart', { body: { success: true, data: oneLine({ qty: 2 }, 2, 7) } });
+  await app.page.locator('app-footer-tab-bar [data-tab="cart"]').click();
+  await expect(line(app, 501)).toHaveCount(0);
+  await expect(line(app, 502)).toContainText('2 Patatine fritte');
+  await expect(app.page).toHaveURL(/#\/cart$/);
+  expect(await server.calls('GET', 'getCart')).toHaveLength(2);
 });

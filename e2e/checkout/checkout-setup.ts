@@ -1,4 +1,4 @@
-import type { App, ServerControl } from '../fixtures';
+import { type App, expect, type ServerControl } from '../fixtures';
 import { DEMO_CART } from '../../tools/fake-server/db';
 import { demoTexts } from '../../tools/fake-server/fixtures/texts';
 import { issueToken } from '../../tools/fake-server/tokens';
@@ -6,18 +6,23 @@ import { issueToken } from '../../tools/fake-server/tokens';
 /** A Tuesday morning in Rome: the store (closed on Mondays) takes orders. */
 export const TUESDAY = '2026-12-29T10:00:00+01:00';
 
-/** The demo customer with the three-line cart on the checkout page; `availability` forces the product check. */
-export async function openCheckout(
-  app: App,
-  server: ServerControl,
-  scenario = 'cart',
-  availability?: unknown,
-): Promise<void> {
+export interface CheckoutOptions {
+  scenario?: string;
+  /** A forced reply of the product check. */
+  availability?: unknown;
+  /** Runs on the fresh fake-server state before the page opens. */
+  prepare?: () => void;
+  /** Further device text entries. */
+  stored?: Record<string, string>;
+  /** A page opened first, from which the checkout is reached. */
+  from?: string;
+}
+
+/** The demo customer with the three-line cart on the checkout page. */
+export async function openCheckout(app: App, server: ServerControl, options: CheckoutOptions = {}): Promise<void> {
+  const { scenario = 'cart', availability, prepare, stored = {}, from } = options;
   await server.reset(scenario);
-  await server.answer('userInfo', {
-    body: { success: true, data: { id: 1, name: 'Mario Rossi', bonus_points: 127, bonus_credits: 12.7 } },
-    times: 50,
-  });
+  prepare?.();
   if (availability) {
     await server.answer('checkItemAvailability', { body: availability, times: 50 });
   }
@@ -28,9 +33,15 @@ export async function openCheckout(
     user_id: '1',
     cart_no: DEMO_CART,
     app_text: JSON.stringify(demoTexts()),
+    ...stored,
   });
-  await app.open('#/checkout');
-  await app.page.getByText('Seleziona tipo ordine').waitFor();
+  if (from) {
+    await app.open(from);
+    await app.page.evaluate(() => (location.hash = '#/checkout'));
+  } else {
+    await app.open('#/checkout');
+  }
+  await app.page.locator('[data-test="place-order"]').waitFor();
 }
 
 /** Taps an order type by its label. */
@@ -42,4 +53,38 @@ export async function chooseType(app: App, label: string): Promise<void> {
 export async function placeAndConfirm(app: App): Promise<void> {
   await app.page.locator('[data-test="place-order"]').click();
   await app.page.locator('ion-alert.confirm-alert button', { hasText: 'Si' }).click();
+}
+
+type Valued = HTMLElement & { value?: unknown };
+
+/** Picks a day in the date wheel (year, then month, then day, so the bounds never hide a step) and confirms. */
+export async function pickDay(app: App, year: number, month: number, day: number): Promise<void> {
+  await app.page.locator('[data-test="date-field"]').click();
+  const datetime = app.page.locator('ion-modal.date-modal ion-datetime');
+  const wanted = [
+    ['year-column', year],
+    ['month-column', month],
+    ['day-column', day],
+  ] as const;
+  const valueOf = (column: string) =>
+    datetime.locator(`ion-picker-column.${column}`).evaluate((el) => (el as Valued).value);
+  for (const [column, value] of wanted) {
+    const options = datetime.locator(`ion-picker-column.${column} ion-picker-column-option`);
+    // a wheel may still settle after a tap: tap again until the column holds the value
+    await expect
+      .poll(async () => {
+        if ((await valueOf(column)) !== value) {
+          const index = await options.evaluateAll((all, v) => all.findIndex((o) => (o as Valued).value === v), value);
+          if (index >= 0) {
+            await options.nth(index).click();
+          }
+        }
+        return valueOf(column);
+      })
+      .toBe(value);
+  }
+  for (const [column, value] of wanted) {
+    await expect.poll(() => valueOf(column)).toBe(value);
+  }
+  await datetime.locator('ion-button', { hasText: 'OK' }).click();
 }

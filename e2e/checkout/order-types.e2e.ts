@@ -1,4 +1,5 @@
 import { expect, test } from '../fixtures';
+import { cartOf, DEMO_CART } from '../../tools/fake-server/db';
 import { chooseType, openCheckout, placeAndConfirm } from './checkout-setup';
 
 test('home delivery: the single address, the proposed slot and the notes go with the order to the payment page', async ({
@@ -100,6 +101,40 @@ test('drive-through: cash, no seat, the proposed pick-up slot', async ({ app, se
 });
 
 test('a store without delivery or take-away offers only the drive-through and the table', async ({ app, server }) => {
-  await openCheckout(app, server, 'cart no-delivery');
+  await openCheckout(app, server, { scenario: 'cart no-delivery' });
   await expect(app.page.locator('ion-radio')).toHaveText(['Torvel Drive', 'Tavolo']);
+});
+
+test('the address just saved is chosen once, and the hand-over key is dropped', async ({ app, server }) => {
+  await openCheckout(app, server, { scenario: 'cart two-addresses', stored: { defaultAddress: '12' } });
+  await chooseType(app, 'Spedizione a domicilio');
+  await expect(app.page.locator('app-address-card ion-radio.radio-checked')).toHaveText('Via Roma 1, 20121 Milano MI');
+  await expect
+    .poll(async () => (await server.calls('GET', 'V2/calculatePriceCart')).at(-1)?.tail)
+    .toContain('type=1&addressId=12');
+  expect(await app.stored('defaultAddress')).toBeNull();
+});
+
+test('a table-menu cart goes from the scanned seat to the order-sent screen', async ({ app, server }) => {
+  await openCheckout(app, server, {
+    prepare: () => cartOf(DEMO_CART).lines.forEach((line) => (line.macro_category = 1)),
+  });
+  await expect(app.page.getByText('Scansiona il codice qr')).toBeVisible();
+  await expect(app.page.locator('ion-radio')).toHaveCount(0);
+  await expect(app.page.locator('[data-test="apply-coupon"]')).toHaveCount(0);
+  await app.page.locator('ion-button', { hasText: 'Qr code' }).click();
+  await app.page.locator('ion-alert input').fill('seat-qr-7');
+  await app.page.locator('ion-alert button', { hasText: 'OK' }).click();
+  await expect(app.page.locator('[data-test="seat"]')).toHaveText('Consegna: Tavolo 7');
+  await placeAndConfirm(app);
+  await expect(app.page).toHaveURL(/#\/done$/);
+  expect((await server.waitFor('POST', 'order')).body).toMatchObject({ otype: 3, payment: 1, macro_category: 1 });
+});
+
+test('a cancelled scan leaves the checkout', async ({ app, server }) => {
+  await openCheckout(app, server, { from: '#/cart' });
+  await chooseType(app, 'Tavolo');
+  await app.page.locator('ion-button', { hasText: 'Qr code' }).click();
+  await app.page.locator('ion-alert button', { hasText: 'Cancel' }).click();
+  await expect(app.page).toHaveURL(/#\/cart$/);
 });

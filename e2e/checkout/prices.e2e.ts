@@ -1,4 +1,5 @@
 import { expect, test } from '../fixtures';
+import { userById } from '../../tools/fake-server/db';
 import { chooseType, openCheckout, placeAndConfirm } from './checkout-setup';
 
 test('a listed coupon is applied and removed, and bonus credits are then refused while it holds', async ({
@@ -83,10 +84,37 @@ test('a refused credit calculation turns the credits back off', async ({ app, se
 });
 
 test('an address out of range shows only the too-far line', async ({ app, server }) => {
-  await openCheckout(app, server, 'cart far');
+  await openCheckout(app, server, { scenario: 'cart far' });
   await chooseType(app, 'Spedizione a domicilio');
   await expect(app.page.locator('[data-test="too-far"]')).toHaveText(
     'Sei troppo lontano. Chiamaci per trovare una soluzione.',
   );
   await expect(app.page.locator('[data-test="price-rows"]')).toHaveCount(0);
+});
+
+test('closing the coupon picker applies nothing', async ({ app, server }) => {
+  await openCheckout(app, server);
+  await chooseType(app, 'Torvel Drive');
+  await app.page.locator('[data-test="apply-coupon"]').click();
+  await app.page.locator('app-offer [data-test="close-offers"]').click();
+  await expect(app.page.locator('app-offer')).toHaveCount(0);
+  expect(await server.calls('GET', 'applyCoupen')).toHaveLength(0);
+  await expect(app.page.locator('[data-test="coupon-offer"]')).toBeVisible();
+});
+
+test('a promotional discount takes the place of the coupon and credit rows', async ({ app, server }) => {
+  await openCheckout(app, server, { scenario: 'cart promo' });
+  await chooseType(app, 'Take away');
+  await expect(app.page.getByText('Sconto promozionale')).toBeVisible();
+  await expect(app.page.locator('[data-test="coupon-offer"]')).toHaveCount(0);
+  await expect(app.page.locator('[data-test="bonus-row"]')).toHaveCount(0);
+  // 20 less 3 of promotion
+  await expect(app.page.locator('[data-test="to-pay"]')).toHaveText('€17');
+});
+
+test('less than one credit offers no credits', async ({ app, server }) => {
+  await openCheckout(app, server, { prepare: () => (userById(1)!.bonus_credits = 0.5) });
+  await chooseType(app, 'Take away');
+  await expect(app.page.locator('[data-test="coupon-offer"]')).toBeVisible();
+  await expect(app.page.locator('[data-test="bonus-row"]')).toHaveCount(0);
 });

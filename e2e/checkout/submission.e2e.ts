@@ -1,8 +1,8 @@
 import { expect, test } from '../fixtures';
-import { chooseType, openCheckout, placeAndConfirm } from './checkout-setup';
+import { chooseType, openCheckout, pickDay, placeAndConfirm } from './checkout-setup';
 
 test('a refused order shows the server text and reloads the slots of the day', async ({ app, server }) => {
-  await openCheckout(app, server, 'cart taken');
+  await openCheckout(app, server, { scenario: 'cart taken' });
   await chooseType(app, 'Take away');
   await app.page.locator('input[name="postal_code"]').fill('20121');
   const before = (await server.calls('POST', 'V2/getFreeSlotByDate')).length;
@@ -14,7 +14,7 @@ test('a refused order shows the server text and reloads the slots of the day', a
 });
 
 test('unavailable products are listed, escaped, and no order is sent', async ({ app, server }) => {
-  await openCheckout(app, server, 'cart', { success: false, items: ['Calvesta Burger', '<b>Cola</b>'] });
+  await openCheckout(app, server, { availability: { success: false, items: ['Calvesta Burger', '<b>Cola</b>'] } });
   await chooseType(app, 'Torvel Drive');
   await placeAndConfirm(app);
   const alert = app.page.locator('ion-alert.stop-orders-alert');
@@ -42,16 +42,13 @@ test('soon as possible sends no time and keeps the slot for a later order', asyn
 test('a closing day is refused with the store text and the date goes back', async ({ app, server }) => {
   await openCheckout(app, server);
   await chooseType(app, 'Spedizione a domicilio');
-  const date = app.page.locator('input[name="delivery_date"]');
-  await expect(date).toHaveAttribute('min', '2026-12-29');
-  await expect(date).toHaveAttribute('max', '2027-12-29');
-  await date.fill('2027-01-04');
+  await pickDay(app, 2027, 1, 4);
   await expect(app.page.locator('ion-alert')).toContainText('Il locale è chiuso nel giorno scelto');
   await app.page.locator('ion-alert button', { hasText: 'OK' }).click();
   await expect(app.page.locator('[data-test="date-text"]')).toHaveText('Mar 29/Dic/26');
 
   const before = (await server.calls('POST', 'V2/getFreeSlotByDate')).length;
-  await date.fill('2026-12-31');
+  await pickDay(app, 2026, 12, 31);
   await expect(app.page.locator('[data-test="date-text"]')).toHaveText('Gio 31/Dic/26');
   const slots = await server.waitFor('POST', 'V2/getFreeSlotByDate', before + 1);
   expect(slots.body).toMatchObject({ date: expect.stringMatching(/^2026-12-31T10:00/), type: 1 });
@@ -60,7 +57,7 @@ test('a closing day is refused with the store text and the date goes back', asyn
 });
 
 test('removing an address asks first, then reloads the list', async ({ app, server }) => {
-  await openCheckout(app, server, 'cart two-addresses');
+  await openCheckout(app, server, { scenario: 'cart two-addresses' });
   await chooseType(app, 'Spedizione a domicilio');
   await expect(app.page.locator('[data-test="address-row"]')).toHaveCount(2);
   await expect(app.page.locator('[data-test="to-pay"]')).toHaveText('Seleziona indirizzo');

@@ -135,3 +135,30 @@ test('the tab bars follow the cart count', async ({ app, server }) => {
   await expect(app.page.locator('app-home [data-tab=cart] ion-badge')).toHaveText('4');
   await expect(app.page.locator('app-home [data-test=cart-fab]')).toContainText('4');
 });
+
+test('a customer with orders in progress and unread notices sees them on the home page', async ({ app, server }) => {
+  await server.reset('orders');
+  await app.login(1);
+  await app.open('#/home');
+  await closeWelcome(app.page);
+  await expect.poll(() => tabs(app.page, 'app-home')).toEqual(['profile', 'menu', 'in-progress']);
+  await expect(app.page.locator('app-home [data-tab=in-progress]')).toContainText('In corso');
+  await expect(app.page.locator('app-home .bell-badge')).toHaveText('2');
+  await app.page.locator('app-home [data-tab=in-progress]').click();
+  await expect(app.page).toHaveURL(/#\/order\/1$/);
+});
+
+test('ordering a best seller opens the menu list, which adds it once', async ({ app, server }) => {
+  await app.login(1);
+  await app.open('#/home');
+  await closeWelcome(app.page);
+  const row = app.page.locator('[data-test=best-seller]', { hasText: 'Crocchette di patate' });
+  await row.locator('[data-test=order-button]').click();
+  await expect(app.page).toHaveURL(/#\/item\/0;item_id=202;category_id=3$/);
+  const add = await server.waitFor('POST', 'addToCart');
+  expect(add.body).toMatchObject({ cart_no: await app.stored('cart_no'), id: 202, type: 0, addon: [], notes: '' });
+  expect(await app.stored('add_from_homepage')).toBeNull();
+  await expect(app.page.locator('ion-toast').last()).toContainText('Aggiunto con successo');
+  await app.page.waitForTimeout(500);
+  expect((await server.calls('POST', 'addToCart')).length).toBe(1);
+});

@@ -1,12 +1,12 @@
 import { expect, test } from '../fixtures';
 
-const names = (app: { page: import('@playwright/test').Page }) => app.page.locator('app-city ion-item ion-label');
+const names = (app: { page: import('@playwright/test').Page }) => app.page.locator('app-city ion-radio');
 
 test('the city search filters the full list; emptying it reloads', async ({ app, server }) => {
   await app.open('#/city');
   await expect(app.page.locator('ion-title')).toHaveText('La tua città');
   await expect(names(app)).toHaveText(['Milano', 'Monza', 'Roma', 'Torino']);
-  const box = app.page.locator('app-city app-search-box input');
+  const box = app.page.locator('app-city ion-searchbar input');
   await expect(box).toHaveAttribute('placeholder', 'Cerca la città');
   await box.fill('MO');
   await expect(names(app)).toHaveText(['Monza']);
@@ -24,7 +24,7 @@ test('a logged-in choice is stored and its bare id posted to "rate"', async ({ a
   await app.open('#/city');
   const confirm = app.page.locator('app-city ion-button');
   await expect(confirm).toHaveAttribute('disabled');
-  await app.page.getByRole('radio', { name: 'Roma' }).click();
+  await app.page.locator('app-city ion-radio', { hasText: 'Roma' }).click();
   await confirm.click();
   await expect(app.page.getByText('Città aggiornata con successo')).toBeVisible();
   await expect(app.page).toHaveURL(/#\/home$/);
@@ -41,7 +41,7 @@ test('a stored city starts chosen; without a session the choice is kept and noth
 }) => {
   await app.seed({ city_id: '2', city_name: 'Monza' });
   await app.open('#/city');
-  await expect(app.page.getByRole('radio', { name: 'Monza' })).toHaveAttribute('aria-checked', 'true');
+  await expect(app.page.locator('app-city ion-radio', { hasText: 'Monza' })).toHaveClass(/radio-checked/);
   await app.page.locator('app-city ion-button').click();
   await expect(app.page.getByText('Città aggiornata con successo')).toBeVisible();
   await expect(app.page).toHaveURL(/#\/home$/);
@@ -53,7 +53,7 @@ test('a failed update keeps the page and the stored choice', async ({ app, serve
   await server.answer('rate', { status: 500, body: { success: false } });
   await app.login();
   await app.open('#/city');
-  await app.page.getByRole('radio', { name: 'Torino' }).click();
+  await app.page.locator('app-city ion-radio', { hasText: 'Torino' }).click();
   await app.page.locator('app-city ion-button').click();
   await expect(app.page.getByText('Si è verificato un errore')).toBeVisible();
   await expect(app.page).toHaveURL(/#\/city$/);

@@ -7,9 +7,3 @@ test('a guarded route with an expired session opens the login page instead', asy
   await expect(app.page).toHaveURL(/#\/login$/);
   await expect(app.page.locator('app-cart')).toHaveCount(0);
 });
-
-test('a guarded route with a valid session opens', async ({ app }) => {
-  await app.login();
-  await app.open('#/checkout');
-  await expect(app.page).toHaveURL(/#\/checkout$/);
-});

@@ -5,9 +5,9 @@ test('choosing a language stores "lid" and later calls carry it', async ({ app, 
   await app.seed({ app_text: APP_TEXT });
   await app.open('#/lang');
   const update = app.page.locator('ion-button.update');
-  await expect(app.page.getByRole('radio', { name: 'English' })).toBeVisible();
+  await expect(app.page.locator('app-lang ion-radio', { hasText: 'English' })).toBeVisible();
   await expect(update).toHaveAttribute('disabled');
-  await app.page.getByRole('radio', { name: 'English' }).click();
+  await app.page.locator('app-lang ion-radio', { hasText: 'English' }).click();
   await expect(update).not.toHaveAttribute('disabled');
   await update.click();
   await expect(app.page.getByText('Aggiornato con successo')).toBeVisible();
@@ -25,10 +25,10 @@ test('a stored "lid" starts chosen; the search filters the full list and an empt
 }) => {
   await app.seed({ app_text: APP_TEXT, lid: '3' });
   await app.open('#/lang');
-  await expect(app.page.getByRole('radio', { name: 'Deutsch' })).toHaveAttribute('aria-checked', 'true');
+  await expect(app.page.locator('app-lang ion-radio', { hasText: 'Deutsch' })).toHaveClass(/radio-checked/);
   await expect(app.page.locator('ion-button.update')).not.toHaveAttribute('disabled');
-  const names = app.page.locator('app-lang ion-item ion-label');
-  const box = app.page.locator('app-search-box input');
+  const names = app.page.locator('app-lang ion-radio');
+  const box = app.page.locator('ion-searchbar input');
   await box.fill('EN');
   await expect(names).toHaveText(['English']);
   await box.press('Backspace');

@@ -35,3 +35,36 @@ test('the language entry opens the language page', async ({ app }) => {
   await app.page.locator('ion-menu').getByText('Lingua').click();
   await expect(app.page).toHaveURL(/#\/lang$/);
 });
+
+test('the home data rebuilds the menu: three entries, the drive-through entry and the social links', async ({
+  app,
+}) => {
+  await app.seed({ app_text: APP_TEXT });
+  await app.open('#/home');
+  const menu = app.page.locator('ion-menu');
+  await expect(menu.locator('.upper ion-item')).toHaveText(['Home', 'Il mio account', 'I miei ordini']);
+  await app.page.getByRole('button', { name: 'Ok' }).click();
+  await app.page.locator('app-home ion-menu-button').click();
+  await expect(menu.locator('.fixed ion-item')).toHaveText([
+    'Calvesta',
+    'Come funziona',
+    'Allergeni',
+    'Torvel Drive',
+    'Contatti',
+    'Privacy e Termini',
+  ]);
+  await expect(menu.locator('.social ion-icon')).toHaveCount(2);
+  expect(await menu.locator('.social ion-icon').evaluateAll((els) => els.map((e) => e.getAttribute('name')))).toEqual([
+    'logo-facebook',
+    'logo-instagram',
+  ]);
+  await menu.getByText('Torvel Drive').click();
+  await expect(app.page).toHaveURL(/#\/torvel-drive$/);
+});
+
+test('a first run gets its side menu from the home data, without the language entry', async ({ app }) => {
+  await app.open('#/home');
+  await app.page.getByRole('button', { name: 'Ok' }).click();
+  await app.page.locator('app-home ion-menu-button').click();
+  await expect(app.page.locator('ion-menu .upper ion-item')).toHaveText(['Home', 'Il mio account', 'I miei ordini']);
+});

@@ -1,10 +1,11 @@
 import type { Locator, Page } from '@playwright/test';
 import { demoTexts } from '../../tools/fake-server/fixtures/texts';
+import { expectAccessible } from '../a11y';
 import { type App, type ServerControl, expect, test } from '../fixtures';
 
 /** From the home page to the menu list, as a customer does. */
-async function openMenu(app: App, loggedIn = true): Promise<Page> {
-  const texts = { app_text: JSON.stringify(demoTexts()) };
+async function openMenu(app: App, loggedIn = true, stored: Record<string, string> = {}): Promise<Page> {
+  const texts = { app_text: JSON.stringify(demoTexts()), ...stored };
   await (loggedIn ? app.login(1, texts) : app.seed(texts));
   await app.open('#/home');
   const welcome = app.page.locator('ion-alert.welcome-alert');
@@ -111,6 +112,20 @@ test('a burger through removals, sauces, toppings and the menu extras with its u
   expect(await app.stored('cart_count')).toBe('1');
 });
 
+test("closing the extras wizard adds the burger with the first wizard's choices", async ({ app, server }) => {
+  const page = await openMenu(app);
+  await product(page, 'Calvesta Burger').locator('[data-test=add]').click();
+  await tick(page, 'Pomodoro');
+  await confirm(page, 'Vuoi togliere qualcosa?');
+  await wizard(page).locator('.no-thanks').click();
+  await expect(wizard(page).locator('.step-title')).toHaveText('Aggiungi topping');
+  await wizard(page).locator('.no-thanks').click();
+  await page.locator('ion-alert.alert-menu button', { hasText: 'Si' }).click();
+  await expect(wizard(page).locator('.step-title')).toHaveText('Aggiungi extra');
+  await wizard(page).locator('.close-wizard').click();
+  expect(await sentAddon(server)).toEqual([{ id: 1203, type: 'pullouts' }]);
+});
+
 test('chips: the first-free sauce and the free count, after the closed-today check', async ({ app, server }) => {
   const page = await openMenu(app);
   await product(page, 'Patatine fritte').locator('[data-test=add]').click();
@@ -118,6 +133,7 @@ test('chips: the first-free sauce and the free count, after the closed-today che
     'Una salsa in omaggio + barbeque, ketchup o maionese',
   );
   await expect.poll(() => prices(page)).toEqual(['Ketchup € 0.00', 'Maionese € 0.00', 'Salsa cheddar € 0.00']);
+  await expectAccessible(page);
   await tick(page, 'Salsa cheddar', 'Maionese', 'Ketchup');
   await expect.poll(() => prices(page)).toEqual(['Ketchup € 0.00', 'Maionese € 0.00', 'Salsa cheddar € 1.00']);
   await confirm(page, 'Aggiungi le salse');
@@ -178,6 +194,19 @@ test.describe('closed today', () => {
     await expect(alert).toHaveCount(0);
     expect(await server.calls('POST', 'addToCart')).toEqual([]);
   });
+});
+
+test('a guest with a pending sign-up gets the verify-your-e-mail modal first', async ({ app, server }) => {
+  const page = await openMenu(app, false, { signup_unconfirmed: 'anna@example.it' });
+  await product(page, 'Patatine fritte').locator('[data-test=add]').click();
+  const modal = page.locator('ion-modal app-login-unconfirmed-modal');
+  await expect(modal).toContainText("VERIFICA L'EMAIL");
+  await expect(modal.locator('.logo img')).toHaveAttribute('src', 'https://images.example.test/calvesta-logo.png');
+  await expect(wizard(page)).toHaveCount(0);
+  await modal.locator('[data-test=close]').click();
+  await expect(page).toHaveURL(/#\/login$/);
+  expect(await server.calls('POST', 'addToCart')).toEqual([]);
+  expect(await server.calls('POST', 'sendConfirmEmail')).toEqual([]);
 });
 
 test('a guest is sent to the login page and nothing is sent', async ({ app, server }) => {

@@ -8,6 +8,7 @@ import { environment } from '../environments/environment';
 import { AppComponent } from './app.component';
 import { AppVersion } from './device/app-version';
 import { DeviceBrowser } from './device/browser';
+import { DevicePlatform } from './device/device-platform';
 import { Events } from './device/events';
 import { type FakeAppVersion, type FakeBrowser, type FakeTextStore, provideFakeDevice } from './device/fakes';
 import { DevicePosition } from './device/position';
@@ -136,9 +137,12 @@ describe('AppComponent start-up', () => {
 
   it('flashes the loader: dismissed without waiting for the steps', async () => {
     const f = setup('android');
+    TestBed.inject(DevicePlatform).ready = () => new Promise<void>(() => undefined);
     build();
     await settle();
+    expect(f.position.reads).toBe(0);
     expect(f.loadings.created).toHaveLength(1);
+    expect(f.loadings.created[0].presented).toBe(true);
     expect(f.loadings.open()).toEqual([]);
   });
 

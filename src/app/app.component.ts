@@ -67,7 +67,8 @@ export class AppComponent {
   initializeApp(): void {
     const loader = this.overlays.loader();
     void this.platform.ready().then(() => this.startUp());
-    void loader.dismiss();
+    // Dismissed as soon as it is up, so it flashes and leaves nothing behind.
+    void loader.shown.then(() => loader.dismiss());
   }
 
   /** The push-message rule. */

@@ -17,6 +17,9 @@ describe('cart line rendering', () => {
     ['a number', 9.5, '9.50'],
     ['numeric text', '12.345', '12.35'],
     ['no grouping of thousands', 1234.5, '1234.50'],
+    ['half a cent rounds up', 2.675, '2.68'],
+    ['a negative amount', -1.005, '-1.01'],
+    ['a tiny amount written with an exponent', 1e-7, '0.00'],
     ['missing', undefined, '0.00'],
   ])('money of %s', (_, value, expected) => {
     expect(money(value)).toBe(expected);

@@ -4,7 +4,15 @@ import { escapeHtml } from '../shared/escape-html';
 /** An amount rounded to two decimals, point as separator, no grouping. */
 export function money(value: number | string | null | undefined): string {
   const n = Number(value);
-  return (Number.isFinite(n) ? n : 0).toFixed(2);
+  if (!Number.isFinite(n)) {
+    return '0.00';
+  }
+  // round on the decimal text, so 2.675 (stored as 2.67499…) gives 2.68
+  const rounded = Number(`${Math.round(Number(`${Math.abs(n)}e2`))}e-2`);
+  if (!Number.isFinite(rounded)) {
+    return n.toFixed(2);
+  }
+  return (n < 0 ? -rounded : rounded).toFixed(2);
 }
 
 /** The quantity, then the weighed quantity and its unit in brackets when the line has a unit. */

@@ -57,6 +57,9 @@ import {
   slotState,
 } from './slots';
 
+/** Alerts in the platform's own look rather than the app's iOS one. */
+const DEFAULT_LOOK = { mode: undefined };
+
 @Component({
   selector: 'app-checkout',
   templateUrl: './checkout.page.html',
@@ -328,7 +331,7 @@ export class CheckoutPage {
 
   protected async removeAddressConfirm(row: Address): Promise<void> {
     await this.overlays.alert({
-      mode: 'md',
+      ...DEFAULT_LOOK,
       message: this.instant('confirm-delete-address'),
       buttons: [
         { text: this.instant('no'), role: 'cancel' },
@@ -424,7 +427,7 @@ export class CheckoutPage {
         if (isClosingDay(day, reply.data)) {
           revert();
           void this.overlays.alert({
-            mode: 'md',
+            ...DEFAULT_LOOK,
             message: escapeHtml(this.text['closing_time_selected']),
             buttons: ['OK'],
           });
@@ -494,7 +497,7 @@ export class CheckoutPage {
           ? 'discount-already-active-coupon'
           : null;
     if (message) {
-      void this.overlays.alert({ mode: 'md', message: this.instant(message), buttons: ['OK'] });
+      void this.overlays.alert({ ...DEFAULT_LOOK, message: this.instant(message), buttons: ['OK'] });
     }
     return message !== null;
   }

@@ -1,11 +1,13 @@
-import { Component, computed, input, model, output } from '@angular/core';
+import { Component, computed, input, model, output, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonItem } from '@ionic/angular/ion-item';
+import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { IonLabel } from '@ionic/angular/ion-label';
+import { IonModal } from '@ionic/angular/ion-modal';
 import { TranslatePipe } from '@ngx-translate/core';
 import type { AppTexts } from '../records/api';
 import type { SlotOption } from '../records/checkout';
@@ -24,6 +26,8 @@ import { showsFinalTime } from './slots';
     IonCardContent,
     IonItem,
     IonLabel,
+    IonModal,
+    IonDatetime,
     IonButton,
     TranslatePipe,
     SlotSelectComponent,
@@ -51,22 +55,11 @@ export class DayTimeCardComponent {
   /** Whether the after-hours notice closes the slot list. */
   protected readonly finalNotice = computed(() => showsFinalTime(this.finalTime(), this.otype()));
 
-  /** The held day as the picker's value. */
-  protected readonly day = computed(() => this.selectedDate().slice(0, 10));
+  protected readonly pickerOpen = signal(false);
 
-  protected openPicker(picker: HTMLInputElement): void {
-    try {
-      picker.showPicker();
-    } catch {
-      picker.focus();
-    }
-  }
-
-  protected picked(picker: HTMLInputElement): void {
-    if (picker.value) {
-      this.dateChange.emit(picker.value);
-    } else {
-      picker.value = this.day();
+  protected picked(value: string | string[] | null | undefined): void {
+    if (typeof value === 'string' && value) {
+      this.dateChange.emit(value);
     }
   }
 

@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { Geolocation } from '@capacitor/geolocation';
+import { Geolocation, type Position } from '@capacitor/geolocation';
 
 export interface MapPoint {
   latitude: number;
@@ -15,13 +15,15 @@ export class MapLocation {
       timer = setTimeout(() => reject(new Error('position timed out')), timeoutMs);
     });
     try {
-      const { coords } = await Promise.race([
-        Geolocation.getCurrentPosition({ enableHighAccuracy: false, timeout: timeoutMs, maximumAge: 0 }),
-        late,
-      ]);
+      const { coords } = await Promise.race([this.read(timeoutMs), late]);
       return { latitude: coords.latitude, longitude: coords.longitude };
     } finally {
       clearTimeout(timer);
     }
+  }
+
+  /** The platform read; the web form asks the browser. */
+  protected read(timeoutMs: number): Promise<Position> {
+    return Geolocation.getCurrentPosition({ enableHighAccuracy: false, timeout: timeoutMs, maximumAge: 0 });
   }
 }

@@ -161,6 +161,17 @@ describe('HomePage entry', () => {
     expect(texts.get('cart_no')).toBe(kept ? 'c-1' : null);
   });
 
+  it.each<[string, object, boolean]>([
+    ['a list', { success: true, data: [{ id: 2, img: 't.png' }] }, true],
+    ['no list', { success: true, data: null }, false],
+  ])('a categories reply with %s: the main block shows %s', async (_, reply, shown) => {
+    const { page, http } = setup();
+    page.ionViewWillEnter();
+    await flush();
+    http.expectOne(`${API}getCategories`).flush(reply);
+    expect(Array.isArray(page.categories)).toBe(shown);
+  });
+
   it('keeps the orders in progress as they were when that call fails', async () => {
     const { page, http } = setup(session);
     page.inProgressOrders = 2;
@@ -252,6 +263,24 @@ describe('ways into the menu, the cart and the orders', () => {
     await flush();
     expect(nav.navigateForward).toHaveBeenCalledWith(...route);
     expect(loadings.open()).toEqual([]);
+  });
+
+  it('the menu tab without a stored cart opens the plain menu list', async () => {
+    const { page, kv, nav, http } = setup(session);
+    await kv.set('menu_item', '{"items":[]}');
+    await page.checkItemPage(0);
+    await flush();
+    http.expectNone(() => true);
+    expect(nav.navigateForward).toHaveBeenCalledWith('/item/0');
+  });
+
+  it.each<[Record<string, string>, string]>([
+    [session, '/notifications'],
+    [{}, '/login'],
+  ])('the bell with %j opens %s', async (stored, route) => {
+    const { page, nav } = setup(stored);
+    await page.notificationsPage();
+    expect(nav.navigateForward).toHaveBeenCalledWith(route);
   });
 
   it('the cart and the orders without a session open the login at once', async () => {

@@ -199,6 +199,7 @@ describe('the login gate', () => {
           itemPage: true,
         },
         backdropDismiss: false,
+        htmlAttributes: { 'aria-label': expect.any(String) },
       },
     ]);
     expect(t.nav.navigateForward).toHaveBeenCalledWith('/login');

@@ -7,6 +7,7 @@ import { LoginUnconfirmedModalPage } from '../account/login-unconfirmed-modal/lo
 import { TextStore } from '../device/text-store';
 import { buildExtrasSteps, buildSteps, hasOptions } from '../option/option-steps';
 import { OptionPage } from '../option/option.page';
+import type { UnconfirmedModalProps } from '../records/account';
 import type { TodayClose } from '../records/add-to-cart';
 import type { ApiResponse, AppTexts } from '../records/api';
 import type { CartEntry } from '../records/cart';
@@ -183,6 +184,7 @@ export class AddToCartChain {
       mode: 'ios',
       cssClass: 'my-custom-modal-css',
       backdropDismiss: false,
+      htmlAttributes: { 'aria-label': item.name },
     });
     await modal.present();
     const { data } = await modal.onDidDismiss<OptionResult | false>();
@@ -215,10 +217,12 @@ export class AddToCartChain {
   }
 
   async openUnconfirmedModal(page: MenuListState, email: string): Promise<void> {
+    const props: UnconfirmedModalProps = { email, logo: page.data?.store?.img, loginLink: false, itemPage: true };
     const modal = await this.modals.create({
       component: LoginUnconfirmedModalPage,
-      componentProps: { email, logo: page.data?.store?.img, loginLink: false, itemPage: true },
+      componentProps: props,
       backdropDismiss: false,
+      htmlAttributes: { 'aria-label': this.translate.instant('login-error-unconfirmed-1') },
     });
     await modal.present();
     await modal.onDidDismiss();

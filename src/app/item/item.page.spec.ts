@@ -272,6 +272,30 @@ describe('ItemPage filter', () => {
   });
 });
 
+describe('ItemPage image preview', () => {
+  it('adds the product it shows, found in the whole menu even while the list is filtered', async () => {
+    const ctx = setup({ macroCategory: '0' }, { cart_no: 'c-1' });
+    const opened: { componentProps?: object; cssClass?: string }[] = [];
+    const modals = {
+      create: async (options: { componentProps?: object; cssClass?: string }) => {
+        opened.push(options);
+        return { present: async () => undefined, onDidDismiss: async () => ({ data: { id: 501, category_id: 6 } }) };
+      },
+    };
+    Object.assign(ctx.page, { modals });
+    ctx.page.ionViewWillEnter();
+    await flush();
+    ctx.page.data = { ...(ctx.page.data as object), items: [menu[0]] };
+    const offer = menu[1].items[0].list[0];
+    await ctx.page.openImgPreview({ ...offer, img: 'https://x/box.jpg', description: 'Box' }, 6);
+    expect(opened[0]).toMatchObject({
+      cssClass: 'transparent-modal image-modal',
+      componentProps: { id: 501, category_id: 6, name: 'P501', img: 'https://x/box.jpg', description: 'Box' },
+    });
+    expect(ctx.chain.calls).toEqual([['getAndAddItem', ctx.page, offer]]);
+  });
+});
+
 describe('ItemPage hands the add controls to the chain', () => {
   it('with itself as the state', async () => {
     const { page, chain } = setup({ macroCategory: '0' }, { cart_no: 'c-1' });

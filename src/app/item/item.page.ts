@@ -9,7 +9,6 @@ import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardSubtitle } from '@ionic/angular/ion-card-subtitle';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
-import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFab } from '@ionic/angular/ion-fab';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
@@ -17,7 +16,6 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
-import { IonRow } from '@ionic/angular/ion-row';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTitle } from '@ionic/angular/ion-title';
@@ -34,7 +32,7 @@ import { LoaderService } from '../loader.service';
 import type { AppTexts } from '../records/api';
 import type { CartEntry } from '../records/cart';
 import type { MenuSnapshot } from '../records/home';
-import type { MenuCategory, MenuItem } from '../records/menu';
+import type { MenuCategory, MenuGroup, MenuItem } from '../records/menu';
 import type { AddonChoice } from '../records/options';
 import { ServerService } from '../server.service';
 import { readAppTexts } from '../shared/app-texts';
@@ -54,6 +52,9 @@ import {
 } from './item-rules';
 
 const noop = () => undefined;
+
+/** Products drawn per turn, so that a long menu shows its top at once and the rest follows. */
+const RENDER_STEP = 30;
 
 /** The menu of one macro category: search, filter, and the controls that fill the cart. */
 @Component({
@@ -79,8 +80,6 @@ const noop = () => undefined;
     IonInput,
     IonSelect,
     IonSelectOption,
-    IonRow,
-    IonCol,
     IonFooter,
     TranslatePipe,
     FooterTabBarComponent,
@@ -114,6 +113,9 @@ export class ItemPage implements MenuListState {
   showCategoriesValue = false;
   lastMeasureUnitQty: number | string = 1;
 
+  /** How many products of the list are drawn so far. */
+  protected rendered = RENDER_STEP;
+  private readonly starts = new Map<MenuCategory | MenuGroup, number>();
   private snapshotLoaded = false;
   private active = false;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
@@ -292,6 +294,34 @@ export class ItemPage implements MenuListState {
     void this.nav.navigateForward('/home');
   }
 
+  /** Index of the first product of a category or group in the whole list. */
+  protected startOf(part: MenuCategory | MenuGroup): number {
+    return this.starts.get(part) ?? 0;
+  }
+
+  private layOut(): void {
+    this.starts.clear();
+    let index = 0;
+    for (const category of this.data?.items ?? []) {
+      this.starts.set(category, index);
+      for (const group of category.items ?? []) {
+        this.starts.set(group, index);
+        index += group.list?.length ?? 0;
+      }
+    }
+    this.rendered = RENDER_STEP;
+    this.drawMore(index);
+  }
+
+  private drawMore(total: number): void {
+    if (this.rendered < total) {
+      this.later(() => {
+        this.rendered += RENDER_STEP;
+        this.drawMore(total);
+      }, 30);
+    }
+  }
+
   private cartNumber(): string {
     const stored = this.texts.get('cart_no');
     if (usableCartNo(stored)) {
@@ -314,6 +344,7 @@ export class ItemPage implements MenuListState {
       return;
     }
     this.data = snapshot;
+    this.layOut();
     this.text = readAppTexts(this.texts) ?? undefined;
     this.categories = snapshot.items;
     this.snapshotLoaded = true;

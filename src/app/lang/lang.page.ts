@@ -5,10 +5,10 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -18,7 +18,6 @@ import type { AppTexts } from '../records/api';
 import type { Language } from '../records/content';
 import { ServerService } from '../server.service';
 import { readAppTexts } from '../shared/app-texts';
-import { SearchBoxComponent } from '../shared/search-box';
 import { searchByName } from '../shared/name-search';
 import { Overlays } from '../shared/overlays';
 import { WEB, safeUrl } from '../shared/safe-url';
@@ -28,7 +27,7 @@ import { WEB, safeUrl } from '../shared/safe-url';
   templateUrl: './lang.page.html',
   styleUrl: './lang.page.scss',
   imports: [
-    SearchBoxComponent,
+    IonSearchbar,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -39,7 +38,6 @@ import { WEB, safeUrl } from '../shared/safe-url';
     IonRadioGroup,
     IonItem,
     IonRadio,
-    IonLabel,
     IonButton,
     TranslatePipe,
   ],

@@ -67,7 +67,7 @@ export class OfferPage {
     this.server.findOfferByCode(this.code).subscribe({
       next: (reply) => {
         if (reply?.success && reply.data) {
-          void this.applyNow(reply.data);
+          this.applyNow(reply.data);
         } else {
           this.presentToast(this.translate.instant('code-not-found'));
         }
@@ -77,12 +77,17 @@ export class OfferPage {
     });
   }
 
-  protected applyNow(id: number): Promise<boolean> {
-    return this.modals.dismiss({ id } satisfies OfferChoice);
+  protected applyNow(id: number): void {
+    this.close({ id });
   }
 
-  protected closeModal(): Promise<boolean> {
-    return this.modals.dismiss({ id: false } satisfies OfferChoice);
+  protected closeModal(): void {
+    this.close({ id: false });
+  }
+
+  /** Opened as a route there is no modal to close. */
+  private close(choice: OfferChoice): void {
+    this.modals.dismiss(choice).catch(() => false);
   }
 
   private presentToast(message: string): void {

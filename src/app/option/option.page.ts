@@ -66,7 +66,8 @@ export class OptionPage implements OnInit, OnDestroy {
   private readonly overlays = inject(Overlays);
   private readonly translate = inject(TranslateService);
 
-  @Input() item!: OptionItem;
+  /** Set by the opener; the bare route "option" has none and shows an empty wizard. */
+  @Input() item?: OptionItem;
   @Input() addon: OptionStep[] = [];
   @Input() currency = '';
 
@@ -80,8 +81,10 @@ export class OptionPage implements OnInit, OnDestroy {
   }
 
   ngOnInit(): void {
-    this.w = createWizard(this.item, this.addon);
-    this.after(nextElem(this.w));
+    this.w = createWizard(this.item ?? { id: 0 }, this.addon);
+    if (this.item) {
+      this.after(nextElem(this.w));
+    }
   }
 
   ngOnDestroy(): void {

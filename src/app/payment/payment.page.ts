@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, NgZone, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, NgZone, type OnDestroy, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -73,7 +73,7 @@ export const PAYPAL_RENDER_DELAY = 500;
     TranslatePipe,
   ],
 })
-export class PaymentPage {
+export class PaymentPage implements OnDestroy {
   private readonly server = inject(ServerService);
   private readonly loader = inject(LoaderService);
   private readonly utilities = inject(UtilitiesService);
@@ -125,6 +125,12 @@ export class PaymentPage {
 
   ionViewWillLeave(): void {
     this.stopPaypal();
+  }
+
+  ngOnDestroy(): void {
+    this.stopPaypal();
+    void this.paypalButtons?.close();
+    this.stripe.unmount();
   }
 
   loadData(): void {

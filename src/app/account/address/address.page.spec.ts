@@ -76,6 +76,11 @@ async function setup() {
   return { page, map, nav, texts, geocoder, location, loadings, toasts, http, state };
 }
 
+async function setupWithAlerts() {
+  const parts = await setup();
+  return { ...parts, alerts: TestBed.inject(AlertController) as unknown as FakeAlerts };
+}
+
 const DANTE = { street: 'Via Dante', houseNumber: '12', postalCode: '20121', locality: 'Milano' };
 
 describe('AddressPage', () => {
@@ -117,6 +122,15 @@ describe('AddressPage', () => {
     await settle();
     expect(loadings.open()).toEqual([]);
     expect(page['finalAddress']).toBe('Indirizzo non disponibile');
+  });
+
+  it('a map or a position that comes after the page is gone shows nothing', async () => {
+    const { page, alerts, loadings } = await setupWithAlerts();
+    const building = page.loadmap();
+    page.ngOnDestroy();
+    await building;
+    expect(loadings.created).toEqual([]);
+    expect(alerts.created).toEqual([]);
   });
 
   it('a found position is taken as the chosen point', async () => {

@@ -78,6 +78,8 @@ export class AddressPage implements OnDestroy {
   private mapEvents = false;
   /** The newest tap or search; answers to older ones are dropped. */
   private lookup = 0;
+  /** Set when the page is dropped: late answers then change nothing on screen. */
+  private gone = false;
 
   constructor() {
     addIcons({ locate, search });
@@ -88,6 +90,7 @@ export class AddressPage implements OnDestroy {
   }
 
   ngOnDestroy(): void {
+    this.gone = true;
     this.busy.clear();
     this.map?.remove();
   }
@@ -97,19 +100,25 @@ export class AddressPage implements OnDestroy {
       return;
     }
     this.mapReady = this.maps.create(this.mapElement().nativeElement, environment.TILE_URL);
+    let map: PageMap;
     try {
-      this.map = await this.mapReady;
+      map = await this.mapReady;
     } catch {
       this.mapReady = undefined;
       await this.presentToast(this.translate.instant('error-occurred'));
       return;
     }
+    if (this.gone) {
+      map.remove();
+      return;
+    }
+    this.map = map;
     await this.locate();
   }
 
   async locate(): Promise<void> {
     const map = this.map;
-    if (!map) {
+    if (!map || this.gone) {
       return;
     }
     this.busy.start();
@@ -119,10 +128,14 @@ export class AddressPage implements OnDestroy {
     }
     try {
       const position = await this.location.current(LOCATE_TIMEOUT_MS);
-      map.centre(position, 16);
-      this.onMapClick(position);
+      if (!this.gone) {
+        map.centre(position, 16);
+        this.onMapClick(position);
+      }
     } catch {
-      void this.gpsError();
+      if (!this.gone) {
+        void this.gpsError();
+      }
     } finally {
       this.busy.stop();
     }
@@ -169,7 +182,7 @@ export class AddressPage implements OnDestroy {
     this.busy.start();
     const places = await this.geocoder.forward(this.finalAddress, 'it_IT').catch((): GeoPlace[] => []);
     const place = places[0];
-    if (mine === this.lookup) {
+    if (mine === this.lookup && !this.gone) {
       if (place?.street && place.latitude !== undefined && place.longitude !== undefined) {
         const point = { latitude: place.latitude, longitude: place.longitude };
         this.map?.moveMarker(point);

@@ -5,11 +5,11 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -20,7 +20,6 @@ import type { City } from '../../records/inbox';
 import { ServerService } from '../../server.service';
 import { readAppTexts } from '../../shared/app-texts';
 import { LoginCheck } from '../../shared/login-check';
-import { SearchBoxComponent } from '../../shared/search-box';
 import { searchByName } from '../../shared/name-search';
 import { Overlays } from '../../shared/overlays';
 import { cityBody, sameCity } from './city-rules';
@@ -33,7 +32,7 @@ function isBundle(value: unknown): value is AppTexts {
   selector: 'app-city',
   templateUrl: './city.page.html',
   imports: [
-    SearchBoxComponent,
+    IonSearchbar,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -45,7 +44,6 @@ function isBundle(value: unknown): value is AppTexts {
     IonRadioGroup,
     IonItem,
     IonRadio,
-    IonLabel,
     IonButton,
   ],
 })

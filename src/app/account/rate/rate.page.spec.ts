@@ -53,7 +53,7 @@ describe('RatePage', () => {
 
   it('the fourth star then the second fills two and sends 2, the id as text and an empty comment', () => {
     const { page, fixture, http } = setup();
-    const icons = () => [...fixture.nativeElement.querySelectorAll('.stars ion-icon')] as HTMLElement[];
+    const icons = () => [...fixture.nativeElement.querySelectorAll('.stars .star')] as HTMLElement[];
     icons()[3].click();
     icons()[1].click();
     fixture.detectChanges();

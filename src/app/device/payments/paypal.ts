@@ -58,6 +58,6 @@ export class PaypalCheckout {
       onError: () => flow.failed(),
     });
     buttons.render(selector).catch(() => flow.failed());
-    return buttons;
+    return { close: () => buttons.close().catch(() => undefined) };
   }
 }

@@ -1,0 +1,122 @@
+import { demoTexts } from '../../tools/fake-server/fixtures/texts';
+import { type App, expect, test } from '../fixtures';
+
+const texts = { app_text: JSON.stringify(demoTexts()) };
+const card = (app: App, id: number) => app.page.locator('app-order-card').filter({ hasText: `(#${id})` });
+
+test.beforeEach(async ({ server }) => {
+  await server.reset('orders');
+});
+
+test('the order-sent screen fills its bar for four seconds, then opens the history as the new root', async ({
+  app,
+}) => {
+  await app.page.clock.install({ time: new Date('2026-12-28T10:00:00+01:00') });
+  await app.login(1, texts);
+  await app.open('#/done');
+  await expect(app.page.getByText('Ordine in attesa di conferma')).toBeVisible();
+  const bar = app.page.locator('[role=progressbar]');
+  await expect(bar).toHaveAttribute('aria-valuenow', '0');
+  await app.page.clock.runFor(3000);
+  await expect(bar).toHaveAttribute('aria-valuenow', '0.75');
+  await expect(app.page).toHaveURL(/#\/done$/);
+  await app.page.clock.runFor(1000);
+  await expect(app.page).toHaveURL(/#\/order\/0$/);
+  await expect(card(app, 3101)).toBeVisible();
+  expect(await app.stored('doneOrder')).toBeNull();
+});
+
+test('leaving the order-sent screen by its home button stops the steps', async ({ app }) => {
+  await app.page.clock.install({ time: new Date('2026-12-28T10:00:00+01:00') });
+  await app.login(1, texts);
+  await app.open('#/done');
+  await app.page.clock.runFor(1000);
+  await app.page.getByRole('button', { name: 'home' }).click();
+  await expect(app.page).toHaveURL(/#\/home$/);
+  await app.page.clock.runFor(5000);
+  await expect(app.page).toHaveURL(/#\/home$/);
+  expect(await app.stored('doneOrder')).toBeNull();
+});
+
+test('the history shows amounts with two decimals, states and the actions each order allows', async ({
+  app,
+  server,
+}) => {
+  await app.login(1, texts);
+  await app.open('#/order/0');
+  expect((await server.waitFor('GET', 'myOrder')).tail).toBe('myOrder?lid=null');
+  const fresh = card(app, 3101);
+  await expect(fresh).toContainText('Calvesta Corso Como (#3101)');
+  await expect(fresh).toContainText('€24.50');
+  await expect(fresh).toContainText('Appena puoi (circa 40 minuti)');
+  await expect(fresh).toContainText('-€2.50');
+  await expect(fresh).toContainText('Calvesta Burger (No Cipolla, No Pomodoro)');
+  await expect(fresh).toContainText('€19.00');
+  await expect(fresh).toContainText('Pagamento in corso / non ancora specificato');
+  await expect(fresh.getByRole('button', { name: 'Annulla ordine' })).toBeVisible();
+  await expect(fresh.getByRole('button', { name: 'Paga' })).toBeVisible();
+  await expect(fresh.getByRole('button', { name: 'Valuta' })).toHaveCount(0);
+  const old = card(app, 3090);
+  await expect(old).toContainText('€18.00');
+  await expect(old).toContainText('-€3.00');
+  await expect(old).toContainText('1(0.5kg )');
+  await expect(old.getByRole('button', { name: 'Vai al Torvel Drive' })).toBeVisible();
+  await expect(old.getByRole('button', { name: 'Annulla ordine' })).toHaveCount(0);
+});
+
+test('cancelling an order asks first and shows the returned list', async ({ app, server }) => {
+  await app.login(1, texts);
+  await app.open('#/order/1');
+  await expect(app.page.locator('ion-title')).toHaveText('In corso');
+  await card(app, 3101).getByRole('button', { name: 'Annulla ordine' }).click();
+  await expect(app.page.getByText('Sei sicuro?')).toBeVisible();
+  await app.page.getByRole('button', { name: 'Si' }).click();
+  expect((await server.waitFor('GET', 'cancelOrder')).tail).toBe('cancelOrder/3101/1?lid=null');
+  await expect(app.page.getByText('Ordine cancellato con successo')).toBeVisible();
+  await expect(card(app, 3101)).toContainText('Cancellato');
+  await expect(app.page.locator('ion-title')).toHaveText('I miei ordini');
+});
+
+test('a failed history load says so instead of showing an empty history', async ({ app, server }) => {
+  await server.answer('myOrder', { status: 500, body: { success: false } });
+  await app.login(1, texts);
+  await app.open('#/order/0');
+  await expect(app.page.getByText('Si è verificato un errore').first()).toBeVisible();
+  await expect(app.page.getByText('Ancora nessun ordine')).toHaveCount(0);
+});
+
+test('ordering again while a cart waits deletes it first, then copies the order into a new cart', async ({
+  app,
+  server,
+}) => {
+  await server.reset('orders cart');
+  await app.login(1, { ...texts, cart_no: 'demo-cart' });
+  await app.open('#/order/0');
+  await server.waitFor('GET', 'cartCount');
+  await expect(card(app, 3090)).toBeVisible();
+  await card(app, 3090).getByRole('button', { name: 'Riordina' }).click();
+  await expect(app.page.getByText('Hai già dei prodotti nel carrello. Cancellare prima di procedere?')).toBeVisible();
+  await app.page.getByRole('button', { name: 'Si' }).click();
+  expect((await server.waitFor('POST', 'deleteCart')).body).toEqual({ cartNo: 'demo-cart' });
+  expect((await server.waitFor('POST', 'oldOrderToCart')).body).toEqual({ id: 3090 });
+  await expect(app.page.locator('.reorder-alert')).toContainText('I prodotti dell’ordine #3090 sono nel carrello.');
+  expect(await app.stored('cart_no')).toMatch(/^reorder-\d+$/);
+  await app.page.getByRole('button', { name: 'Ok' }).click();
+  await expect(app.page).toHaveURL(/#\/item\/0$/);
+});
+
+test('rating an order sends the stars, the comment and the id as text, then goes back', async ({ app, server }) => {
+  await app.login(1, texts);
+  await app.open('#/order/0');
+  await card(app, 3090).getByRole('button', { name: 'Valuta' }).click();
+  await expect(app.page).toHaveURL(/#\/rate\/3090$/);
+  await app.page.getByRole('button', { name: 'Invia' }).click();
+  await expect(app.page.getByText('Seleziona gradimento per continuare')).toBeVisible();
+  await app.page.getByRole('button', { name: '4/5' }).click();
+  await app.page.getByPlaceholder('Lascia un commento').fill('Tutto buono');
+  await app.page.getByRole('button', { name: 'Invia' }).click();
+  const rating = await server.waitFor('POST', 'rate');
+  expect(rating.rawBody).toBe('{"comment":"Tutto buono","user_id":"1","star":4,"oid":"3090"}');
+  await expect(app.page.getByText('Recensione inviata con successo')).toBeVisible();
+  await expect(app.page).toHaveURL(/#\/order\/0$/);
+});
