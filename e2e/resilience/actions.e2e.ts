@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { DEMO_USER } from '../../tools/fake-server/db';
 import { type App, expect } from '../fixtures';
-import { FAILED, type CallCase, type PageCase, openHome, resilienceTable } from './harness';
+import { FAILED, type CallCase, type PageCase, openAfresh, openHome, resilienceTable } from './harness';
 
 const call = (
   verb: CallCase['verb'],
@@ -20,7 +20,7 @@ const marked = (page: Page, host: string, name: string) => page.locator(`${host}
 const alertButton = (page: Page, text: string) => page.locator('ion-alert button', { hasText: text });
 
 async function openCheckout(app: App): Promise<void> {
-  await app.open('#/checkout');
+  await openAfresh(app, '#/checkout');
   await app.page.getByText('Seleziona tipo ordine').waitFor();
 }
 
@@ -49,7 +49,10 @@ const ACTIONS: PageCase[] = [
     login: true,
     seed: { cart_no: 'demo-cart', cart_count: '4' },
     prepare: openHome,
-    act: async (app) => {
+    act: async (app, round) => {
+      if (round > 0) {
+        await openAfresh(app, '#/home');
+      }
       await app.page.locator('app-home [data-tab=menu]').click();
     },
     calls: [call('GET', 'cartCount/demo-cart', null, null), call('GET', 'userOrdersInProgress', null, null)],
@@ -66,7 +69,10 @@ const ACTIONS: PageCase[] = [
     login: true,
     prepare: openMenu,
     act: async (app) => {
-      await marked(app.page, 'app-item', 'search-toggle').click();
+      const box = marked(app.page, 'app-item', 'search-box').locator('input');
+      if (!(await box.isVisible())) {
+        await marked(app.page, 'app-item', 'search-toggle').click();
+      }
       await marked(app.page, 'app-item', 'search-box').locator('input').fill('burger');
       await marked(app.page, 'app-item', 'search-run').click();
     },
@@ -88,6 +94,7 @@ const ACTIONS: PageCase[] = [
     clock: TUESDAY,
     seed: { cart_no: 'demo-cart' },
     prepare: openCheckout,
+    fresh: true,
     act: (app) => app.page.locator('ion-radio').filter({ hasText: 'Spedizione a domicilio' }).click(),
     // the type and then the address each price the cart: only the latest reply counts
     calls: [call('GET', 'V2/calculatePriceCart', FAILED, FAILED, { times: 5 })],
@@ -99,7 +106,7 @@ const ACTIONS: PageCase[] = [
     clock: TUESDAY,
     seed: { cart_no: 'demo-cart' },
     prepare: homeDelivery,
-    act: (app) => app.page.locator('input[name="delivery_date"]').fill('2026-12-31'),
+    act: (app, round) => app.page.locator('input[name="delivery_date"]').fill(`2026-12-${30 + (round % 2)}`),
     calls: [call('GET', 'V2/getClosingDays', null, null)],
   },
   {
@@ -122,7 +129,11 @@ const ACTIONS: PageCase[] = [
     clock: TUESDAY,
     seed: { cart_no: 'demo-cart' },
     prepare: homeDelivery,
-    act: (app) => app.page.locator('[data-test="apply-coupon"]').click(),
+    act: async (app) => {
+      await app.page.evaluate(() => document.querySelectorAll('ion-modal').forEach((m) => void m.dismiss()));
+      await expect(app.page.locator('ion-modal')).toHaveCount(0);
+      await app.page.locator('[data-test="apply-coupon"]').click();
+    },
     calls: [call('GET', 'getOffer/demo-cart', FAILED, null)],
   },
   {
@@ -244,7 +255,7 @@ const ACTIONS: PageCase[] = [
     scenario: 'reservations',
     login: true,
     clock: TUESDAY,
-    act: (app) => app.open('#/reservation'),
+    act: (app) => openAfresh(app, '#/reservation'),
     calls: [call('POST', 'checkAvailableSeats', FAILED, null)],
   },
   {
@@ -282,7 +293,10 @@ const ACTIONS: PageCase[] = [
       await app.open('#/edit-reservation/301');
       await expect(marked(app.page, 'app-edit-reservation', 'time')).toHaveText('05-01-2027 20:00');
     },
-    act: (app) => marked(app.page, 'app-edit-reservation', 'total').locator('input').fill('2'),
+    act: (app, round) =>
+      marked(app.page, 'app-edit-reservation', 'total')
+        .locator('input')
+        .fill(String(2 + round)),
     calls: [call('POST', 'checkAvailableSeats', FAILED, null)],
   },
   {

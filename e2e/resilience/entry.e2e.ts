@@ -1,11 +1,12 @@
-import { FAILED, type CallCase, type PageCase, resilienceTable } from './harness';
+import type { App } from '../fixtures';
+import { FAILED, type CallCase, type PageCase, openAfresh, resilienceTable } from './harness';
 
 /** A call whose failures and refusals show nothing. */
 const quiet = (verb: CallCase['verb'], path: string): CallCase => ({ verb, path, failure: null, refusal: null });
 /** A call whose failures show "error-occurred" and whose refusals nothing. */
 const told = (verb: CallCase['verb'], path: string): CallCase => ({ verb, path, failure: FAILED, refusal: null });
 
-const open = (hash: string) => (app: Parameters<PageCase['act']>[0]) => app.open(hash);
+const open = (hash: string) => (app: App) => openAfresh(app, hash);
 
 const INFO_PAGES = ['about', 'allergens', 'how', 'faq', 'contact', 'sauces', 'torvel-drive'];
 

@@ -40,9 +40,11 @@ export interface PageCase {
   login?: boolean;
   seed?: Record<string, string>;
   /** Brings the page to the point just before the calls (nothing for entry calls). */
-  prepare?: (app: App) => Promise<void>;
-  /** Sends the calls: opens the page, or uses its control. */
-  act: (app: App) => Promise<void>;
+  prepare?: (app: App, round: number) => Promise<void>;
+  /** `prepare` before every kind (the control cannot simply be used again). */
+  fresh?: boolean;
+  /** Sends the calls: opens the page, or uses its control (`round` counts the kinds done before). */
+  act: (app: App, round: number) => Promise<void>;
   calls: CallCase[];
 }
 
@@ -61,46 +63,71 @@ async function stored(app: App): Promise<Record<string, string | null>> {
   return Object.fromEntries(entries);
 }
 
-/** One test per (page, call, kind): the call goes wrong, the page copes. */
+/** What a failure must leave as it was. */
+interface Before {
+  cart: string;
+  keys: Record<string, string | null>;
+}
+
+/**
+ * One test per (page, call); inside it the four kinds in turn, each a step: the call goes wrong, the page copes.
+ * The page is made ready once (its `prepare`) unless `fresh` asks for it before every kind.
+ */
 export function resilienceTable(pages: PageCase[]): void {
   for (const pageCase of pages) {
     test.describe(pageCase.name, () => {
       for (const call of pageCase.calls) {
-        for (const kind of Object.keys(KINDS) as Kind[]) {
-          test(`${call.verb} ${call.path}: ${kind}`, async ({ app, server }) => {
-            await runCase(app, server, pageCase, call, kind);
-          });
-        }
+        test(`${call.verb} ${call.path}`, async ({ app, server }) => {
+          await server.reset(pageCase.scenario);
+          if (pageCase.clock) {
+            await app.page.clock.install({ time: new Date(pageCase.clock) });
+          }
+          const seed: Record<string, string> = { ...texts(), ...(pageCase.login ? session() : {}), ...pageCase.seed };
+          await app.seed(seed);
+          const before: Before = {
+            cart: cartContent(),
+            keys: { cart_no: seed['cart_no'] ?? null, id_token: seed['id_token'] ?? null },
+          };
+          let round = 0;
+          for (const kind of Object.keys(KINDS) as Kind[]) {
+            await test.step(kind, async () => {
+              if (pageCase.prepare && (round === 0 || pageCase.fresh)) {
+                await pageCase.prepare(app, round);
+                before.keys = await stored(app);
+              }
+              await runKind(app, server, pageCase, call, kind, round, before);
+            });
+            round++;
+          }
+        });
       }
     });
   }
 }
 
-async function runCase(app: App, server: ServerControl, pageCase: PageCase, call: CallCase, kind: Kind) {
-  await server.reset(pageCase.scenario);
-  if (pageCase.clock) {
-    await app.page.clock.install({ time: new Date(pageCase.clock) });
-  }
-  const seed: Record<string, string> = { ...texts(), ...(pageCase.login ? session() : {}), ...pageCase.seed };
-  await app.seed(seed);
-  const cartBefore = cartContent();
-  let keysBefore: Record<string, string | null> = {
-    cart_no: seed['cart_no'] ?? null,
-    id_token: seed['id_token'] ?? null,
-  };
-  if (pageCase.prepare) {
-    await pageCase.prepare(app);
-    keysBefore = await stored(app);
+async function runKind(
+  app: App,
+  server: ServerControl,
+  pageCase: PageCase,
+  call: CallCase,
+  kind: Kind,
+  round: number,
+  before: Before,
+): Promise<void> {
+  const page = app.page;
+  // Toasts of the kind before go first, so that each kind shows its own.
+  if (await page.locator('ion-toast').count()) {
+    await page.evaluate(() => document.querySelectorAll('ion-toast').forEach((t) => void t.dismiss()));
+    await expect(page.locator('ion-toast')).toHaveCount(0);
   }
   // The browser sends a request again while the dropped connection was a kept-alive one: keep dropping.
   const times = kind === 'drop' ? 10 : (call.times ?? 1);
   await server.answer(call.path, { ...KINDS[kind], verb: call.verb, times });
-  await pageCase.act(app);
+  await pageCase.act(app, round);
   await expect
     .poll(async () => (await server.calls(call.verb, call.path)).length, { intervals: [50], message: call.path })
     .toBeGreaterThan(0);
 
-  const page = app.page;
   const message = kind === 'refusal' ? call.refusal : call.failure;
   if (message) {
     await expect(page.locator('ion-toast').filter({ hasText: message }).first()).toBeVisible();
@@ -110,9 +137,20 @@ async function runCase(app: App, server: ServerControl, pageCase: PageCase, call
   }
   await expect(page.locator('ion-loading')).toHaveCount(0);
   if (!(kind === 'refusal' && call.refusalIsDone)) {
-    expect(await stored(app), 'cart_no and id_token kept').toEqual(keysBefore);
+    expect(await stored(app), 'cart_no and id_token kept').toEqual(before.keys);
   }
-  expect(cartContent(), "the server's cart kept").toBe(cartBefore);
+  expect(cartContent(), "the server's cart kept").toBe(before.cart);
+  // drops left over go with it; the scenario's data is as it was
+  await server.reset(pageCase.scenario);
+}
+
+/** Opens a page afresh: a new start of the app, even when it showed that page already. */
+export async function openAfresh(app: App, hash: string): Promise<void> {
+  if (app.page.url().endsWith(hash)) {
+    await app.page.reload();
+  } else {
+    await app.open(hash);
+  }
 }
 
 /** The home page with its welcome alert answered (first entry of a fresh device). */
