@@ -162,3 +162,23 @@ test('ordering a best seller opens the menu list, which adds it once', async ({ 
   await app.page.waitForTimeout(500);
   expect((await server.calls('POST', 'addToCart')).length).toBe(1);
 });
+
+test('the preview of a menu product adds it; closing it adds nothing', async ({ app, server }) => {
+  await app.login(1);
+  await app.open('#/home');
+  await closeWelcome(app.page);
+  await app.page.locator('[data-test=category-tile]').nth(3).click();
+  const wings = app.page.locator('app-item [data-test=product]', { hasText: 'Alette di pollo' });
+  await wings.locator('[data-test=product-picture]').click();
+  const preview = app.page.locator('app-image-modal');
+  await expect(preview).toContainText('Alette marinate alla paprika');
+  await preview.locator('[data-test=close-preview]').click();
+  await expect(preview).toHaveCount(0);
+
+  await wings.locator('[data-test=product-picture]').click();
+  await preview.getByText('Aggiungi').click();
+  const add = await server.waitFor('POST', 'addToCart');
+  expect(add.body).toMatchObject({ id: 401, macro_category: 0 });
+  await expect(wings.locator('[data-test=qty]')).toHaveValue('1');
+  expect((await server.calls('POST', 'addToCart')).length).toBe(1);
+});
