@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { demoTexts } from '../../tools/fake-server/fixtures/texts';
 import { expectAccessible } from '../a11y';
 import { openCheckout } from '../checkout/checkout-setup';
@@ -5,6 +6,9 @@ import { type App, expect, type ServerControl, test } from '../fixtures';
 import { serveFakeSdks } from '../payment/fake-sdks';
 
 const texts = { app_text: JSON.stringify(demoTexts()) };
+
+// axe judges contrast only on screen: a tall phone puts each whole page there.
+test.use({ viewport: { width: 390, height: 3000 } });
 
 /** Logged-in home page, past the one-time welcome alert. */
 async function home(app: App): Promise<void> {
@@ -90,9 +94,25 @@ const PAGES: [string, (app: App, server: ServerControl) => Promise<void>][] = [
   ['login', login],
 ];
 
+/** No busy overlay and no transition under way: axe cannot judge what is still fading in or covered. */
+async function settled(page: Page): Promise<void> {
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () =>
+          document
+            .getAnimations()
+            .filter((a) => a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Infinity).length,
+      ),
+    )
+    .toBe(0);
+}
+
 for (const [name, reach] of PAGES) {
   test(`the ${name} has no critical or serious accessibility fault`, async ({ app, server }) => {
     await reach(app, server);
+    await settled(app.page);
     await expectAccessible(app.page);
   });
 }
