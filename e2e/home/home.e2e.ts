@@ -1,13 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../fixtures';
-
-/** Closes the one-time welcome alert. */
-async function closeWelcome(page: Page): Promise<void> {
-  const alert = page.locator('ion-alert.welcome-alert');
-  await expect(alert).toContainText('Benvenuto su');
-  await alert.locator('button', { hasText: 'Ok' }).click();
-  await expect(alert).toHaveCount(0);
-}
+import { closeWelcome } from './home-steps';
 
 const tabs = (page: Page, scope: string) =>
   page
