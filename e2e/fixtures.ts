@@ -14,7 +14,7 @@ export class ServerControl {
   /** The next `times` requests to `path` get this reply instead. */
   async answer(
     path: string,
-    reply: { status?: number; body?: unknown; raw?: string; verb?: 'GET' | 'POST'; times?: number },
+    reply: { status?: number; body?: unknown; raw?: string; drop?: boolean; verb?: 'GET' | 'POST'; times?: number },
   ) {
     await this.post('answer', { path, ...reply });
   }

@@ -1,0 +1,359 @@
+import type { Page } from '@playwright/test';
+import { DEMO_USER } from '../../tools/fake-server/db';
+import { type App, expect } from '../fixtures';
+import { FAILED, type CallCase, type PageCase, openAfresh, openHome, resilienceTable } from './harness';
+
+const call = (
+  verb: CallCase['verb'],
+  path: string,
+  failure: string | null,
+  refusal: string | null,
+  more: Partial<CallCase> = {},
+): CallCase => ({ verb, path, failure, refusal, ...more });
+
+/** A Tuesday morning in Rome: the store takes orders and bookings. */
+const TUESDAY = '2026-12-29T10:00:00+01:00';
+
+const input = (page: Page, name: string) =>
+  page.locator(`ion-input[formcontrolname="${name}"] input, ion-input[name="${name}"] input`);
+const marked = (page: Page, host: string, name: string) => page.locator(`${host} [data-test="${name}"]`);
+const alertButton = (page: Page, text: string) => page.locator('ion-alert button', { hasText: text });
+
+async function openCheckout(app: App): Promise<void> {
+  await openAfresh(app, '#/checkout');
+  await app.page.getByText('Seleziona tipo ordine').waitFor();
+}
+
+async function homeDelivery(app: App): Promise<void> {
+  await openCheckout(app);
+  await app.page.locator('ion-radio').filter({ hasText: 'Spedizione a domicilio' }).click();
+  await expect(app.page.locator('[data-test="to-pay"]')).toHaveText('€22.5');
+}
+
+async function openMenu(app: App): Promise<void> {
+  await openHome(app);
+  await app.page.locator('app-home [data-tab=menu]').click();
+  await expect(app.page.locator('app-item [data-test=product]').first()).toBeVisible();
+}
+
+const product = (page: Page, name: string) =>
+  page.locator('app-item [data-test=product]').filter({ has: page.locator('.product-name', { hasText: name }) });
+
+const card = (page: Page, n = 0) => page.locator('app-order-card').nth(n);
+
+/** What the customer does on a page, and the calls it sends. */
+const ACTIONS: PageCase[] = [
+  {
+    name: 'menu list: entry',
+    scenario: 'cart',
+    login: true,
+    seed: { cart_no: 'demo-cart', cart_count: '4' },
+    prepare: openHome,
+    act: async (app, round) => {
+      if (round > 0) {
+        await openAfresh(app, '#/home');
+      }
+      await app.page.locator('app-home [data-tab=menu]').click();
+    },
+    calls: [call('GET', 'cartCount/demo-cart', null, null), call('GET', 'userOrdersInProgress', null, null)],
+  },
+  {
+    name: 'menu list: adding to a new cart',
+    login: true,
+    prepare: openMenu,
+    act: (app) => product(app.page, 'Coca-Cola 33cl').locator('[data-test=add]').click(),
+    calls: [call('GET', 'checkTodayClose', null, null), call('POST', 'addToCart', null, FAILED)],
+  },
+  {
+    name: 'menu list: search',
+    login: true,
+    prepare: openMenu,
+    act: async (app) => {
+      const box = marked(app.page, 'app-item', 'search-box').locator('input');
+      if (!(await box.isVisible())) {
+        await marked(app.page, 'app-item', 'search-toggle').click();
+      }
+      await marked(app.page, 'app-item', 'search-box').locator('input').fill('burger');
+      await marked(app.page, 'app-item', 'search-run').click();
+    },
+    calls: [call('GET', 'V4/getFilteredItems', null, null)],
+  },
+  {
+    name: 'checkout: entry',
+    scenario: 'cart',
+    login: true,
+    clock: TUESDAY,
+    seed: { cart_no: 'demo-cart' },
+    act: openCheckout,
+    calls: [call('POST', 'V2/getFreeSlotByDate', FAILED, null)],
+  },
+  {
+    name: 'checkout: home delivery',
+    scenario: 'cart',
+    login: true,
+    clock: TUESDAY,
+    seed: { cart_no: 'demo-cart' },
+    prepare: openCheckout,
+    fresh: true,
+    act: (app) => app.page.locator('ion-radio').filter({ hasText: 'Spedizione a domicilio' }).click(),
+    // the type and then the address each price the cart: only the latest reply counts
+    calls: [call('GET', 'V2/calculatePriceCart', FAILED, FAILED, { times: 5 })],
+  },
+  {
+    name: 'checkout: another day',
+    scenario: 'cart',
+    login: true,
+    clock: TUESDAY,
+    seed: { cart_no: 'demo-cart' },
+    prepare: homeDelivery,
+    act: (app, round) => app.page.locator('input[name="delivery_date"]').fill(`2026-12-${30 + (round % 2)}`),
+    calls: [call('GET', 'V2/getClosingDays', null, null)],
+  },
+  {
+    name: 'checkout: the order',
+    scenario: 'cart',
+    login: true,
+    clock: TUESDAY,
+    seed: { cart_no: 'demo-cart' },
+    prepare: homeDelivery,
+    act: async (app) => {
+      await app.page.locator('[data-test="place-order"]').click();
+      await app.page.locator('ion-alert.confirm-alert button', { hasText: 'Si' }).click();
+    },
+    calls: [call('GET', 'checkItemAvailability', null, null), call('POST', 'order', FAILED, FAILED)],
+  },
+  {
+    name: 'checkout: coupon picker',
+    scenario: 'cart',
+    login: true,
+    clock: TUESDAY,
+    seed: { cart_no: 'demo-cart' },
+    prepare: homeDelivery,
+    act: async (app) => {
+      await app.page.evaluate(() => document.querySelectorAll('ion-modal').forEach((m) => void m.dismiss()));
+      await expect(app.page.locator('ion-modal')).toHaveCount(0);
+      await app.page.locator('[data-test="apply-coupon"]').click();
+    },
+    calls: [call('GET', 'getOffer/demo-cart', FAILED, null)],
+  },
+  {
+    name: 'order history: re-order',
+    scenario: 'orders',
+    login: true,
+    prepare: async (app) => {
+      await app.open('#/order/0');
+      await expect(card(app.page)).toBeVisible();
+    },
+    act: (app) => card(app.page).locator('ion-button', { hasText: 'Riordina' }).click(),
+    calls: [call('POST', 'oldOrderToCart', null, FAILED)],
+  },
+  {
+    name: 'order history: cancel',
+    scenario: 'orders',
+    login: true,
+    prepare: async (app) => {
+      await app.open('#/order/0');
+      await expect(card(app.page)).toBeVisible();
+    },
+    act: async (app) => {
+      await card(app.page).locator('ion-button[color="danger"]').click();
+      await alertButton(app.page, 'Si').click();
+    },
+    calls: [call('GET', 'cancelOrder/3101/1', FAILED, FAILED)],
+  },
+  {
+    name: 'payment',
+    scenario: 'orders',
+    login: true,
+    prepare: async (app) => {
+      await app.open('#/payment/3101');
+      await expect(app.page.locator('app-payment ion-radio').first()).toBeVisible();
+    },
+    act: async (app) => {
+      await app.page.locator('app-payment ion-radio').first().click();
+      await app.page.locator('app-payment ion-button.confirm').click();
+    },
+    calls: [call('POST', 'updateOrder', FAILED, FAILED)],
+  },
+  {
+    name: 'payment: cancel',
+    scenario: 'orders',
+    login: true,
+    prepare: async (app) => {
+      await app.open('#/payment/3101');
+      await expect(app.page.locator('app-payment ion-radio').first()).toBeVisible();
+    },
+    act: async (app) => {
+      await app.page.locator('app-payment ion-button[color="danger"]').click();
+      await alertButton(app.page, 'Yes').click();
+    },
+    calls: [call('GET', 'cancelOrder/3101/1', FAILED, FAILED)],
+  },
+  {
+    name: 'profile: update',
+    login: true,
+    prepare: async (app) => {
+      await app.open('#/profile');
+      await app.page.locator('[data-test="settings"]').click();
+    },
+    act: (app) => app.page.locator('[data-test="update-card"] ion-button[data-test="update"]').click(),
+    calls: [call('POST', 'updateInfo', FAILED, FAILED)],
+  },
+  {
+    name: 'login',
+    prepare: (app) => app.open('#/login'),
+    act: async (app) => {
+      await input(app.page, 'email').fill(DEMO_USER.email);
+      await input(app.page, 'password').fill(DEMO_USER.password);
+      await app.page.locator('ion-button[data-test="login"]').click();
+    },
+    calls: [call('POST', 'login', FAILED, FAILED)],
+  },
+  {
+    name: 'password reset',
+    prepare: (app) => app.open('#/forgot'),
+    act: async (app) => {
+      await input(app.page, 'email').fill(DEMO_USER.email);
+      await app.page.locator('app-forgot [data-test="email-stage"] ion-button').click();
+    },
+    calls: [call('POST', 'forgot', FAILED, null)],
+  },
+  {
+    name: 'notifications',
+    login: true,
+    prepare: async (app) => {
+      await app.open('#/notifications');
+      await app.page.getByText('Segna come lette').waitFor();
+    },
+    act: (app) => app.page.getByText('Segna come lette').click(),
+    calls: [call('POST', 'readAllUserNotifications', null, null)],
+  },
+  {
+    name: 'notification',
+    login: true,
+    prepare: async (app) => {
+      await app.open('#/notification/31');
+      await app.page.locator('app-notification ion-button.delete').waitFor();
+    },
+    act: async (app) => {
+      await app.page.locator('app-notification ion-button.delete').click();
+    },
+    calls: [call('POST', 'deleteNotification', null, null)],
+  },
+  {
+    name: 'city',
+    login: true,
+    prepare: async (app) => {
+      await app.open('#/city');
+      await app.page.getByRole('radio', { name: 'Roma' }).click();
+    },
+    act: (app) => app.page.locator('app-city ion-button').click(),
+    calls: [call('POST', 'rate', FAILED, null)],
+  },
+  {
+    name: 'reservation: entry',
+    scenario: 'reservations',
+    login: true,
+    clock: TUESDAY,
+    act: (app) => openAfresh(app, '#/reservation'),
+    calls: [call('POST', 'checkAvailableSeats', FAILED, null)],
+  },
+  {
+    name: 'reservation: booking',
+    scenario: 'reservations',
+    login: true,
+    clock: TUESDAY,
+    prepare: async (app) => {
+      await app.open('#/reservation');
+      await expect(marked(app.page, 'app-reservation', 'book')).toBeVisible();
+    },
+    act: (app) => marked(app.page, 'app-reservation', 'book').click(),
+    calls: [call('POST', 'storeReservation', FAILED, FAILED)],
+  },
+  {
+    name: 'reservation: cancel',
+    scenario: 'reservations',
+    login: true,
+    clock: TUESDAY,
+    prepare: async (app) => {
+      await app.open('#/reservation');
+      await expect(marked(app.page, 'app-reservation', 'delete').first()).toBeVisible();
+    },
+    act: async (app) => {
+      await marked(app.page, 'app-reservation', 'delete').first().click();
+      await alertButton(app.page, 'Si').click();
+    },
+    calls: [call('POST', 'cancelReservation', FAILED, FAILED)],
+  },
+  {
+    name: 'edit reservation',
+    scenario: 'reservations',
+    login: true,
+    prepare: async (app) => {
+      await app.open('#/edit-reservation/301');
+      await expect(marked(app.page, 'app-edit-reservation', 'time')).toHaveText('05-01-2027 20:00');
+    },
+    act: (app, round) =>
+      marked(app.page, 'app-edit-reservation', 'total')
+        .locator('input')
+        .fill(String(2 + round)),
+    calls: [call('POST', 'checkAvailableSeats', FAILED, null)],
+  },
+  {
+    name: 'edit reservation: update',
+    scenario: 'reservations',
+    login: true,
+    prepare: async (app) => {
+      await app.open('#/edit-reservation/301');
+      await marked(app.page, 'app-edit-reservation', 'name-1').locator('input').fill('Anna Verdi');
+      await marked(app.page, 'app-edit-reservation', 'name-2').locator('input').fill('Giulia');
+    },
+    act: (app) => marked(app.page, 'app-edit-reservation', 'update').click(),
+    calls: [call('POST', 'updateReservation', FAILED, FAILED)],
+  },
+  {
+    name: 'rating',
+    scenario: 'orders',
+    login: true,
+    prepare: async (app) => {
+      await app.open('#/rate/3090');
+      await app.page.locator('app-rate .stars ion-icon').nth(3).click();
+    },
+    act: (app) => app.page.locator('app-rate ion-button').last().click(),
+    calls: [call('POST', 'rate', FAILED, null)],
+  },
+];
+
+/** The cart page with its three lines shown. */
+const onCart = {
+  scenario: 'cart',
+  login: true,
+  seed: { cart_no: 'demo-cart', cart_count: '4' },
+  prepare: async (app: App) => {
+    await app.open('#/cart');
+    await expect(app.page.locator('app-cart [data-line="501"]')).toBeVisible();
+  },
+};
+
+const CART_ACTIONS: PageCase[] = (
+  [
+    {
+      name: 'cart: more of a line',
+      act: (app) => app.page.locator('app-cart [data-line="501"] ion-icon.plus').click(),
+      calls: [call('GET', 'updateCart/501/1', FAILED, FAILED)],
+    },
+    {
+      name: 'cart: to checkout',
+      act: (app) => app.page.locator('app-cart ion-button.checkout').click(),
+      calls: [call('GET', 'checkItemAvailability', null, null)],
+    },
+    {
+      name: 'cart: delete',
+      act: (app) => app.page.locator('app-cart ion-button.delete').click(),
+      // any reply that is not empty counts as done
+      calls: [call('POST', 'deleteCart', null, null, { refusalIsDone: true })],
+    },
+  ] satisfies Pick<PageCase, 'name' | 'act' | 'calls'>[]
+).map((c) => ({ ...onCart, ...c }));
+
+resilienceTable([...ACTIONS, ...CART_ACTIONS]);
