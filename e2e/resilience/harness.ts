@@ -115,6 +115,8 @@ async function runKind(
   before: Before,
 ): Promise<void> {
   const page = app.page;
+  // the server's data as this kind finds it (the kind before ends with a reset to the scenario)
+  before.cart = cartContent();
   // Toasts of the kind before go first, so that each kind shows its own.
   if (await page.locator('ion-toast').count()) {
     await page.evaluate(() => document.querySelectorAll('ion-toast').forEach((t) => void t.dismiss()));
@@ -140,7 +142,7 @@ async function runKind(
     expect(await stored(app), 'cart_no and id_token kept').toEqual(before.keys);
   }
   expect(cartContent(), "the server's cart kept").toBe(before.cart);
-  // drops left over go with it; the scenario's data is as it was
+  // drops left over go with it
   await server.reset(pageCase.scenario);
 }
 
