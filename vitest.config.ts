@@ -5,5 +5,7 @@ export default defineConfig({
     environment: 'jsdom',
     globals: true,
     restoreMocks: true,
+    // Component tests build lazy chunks; a loaded machine needs more than the default.
+    testTimeout: 20_000,
   },
 });

@@ -1,8 +1,7 @@
 import { demoTexts } from '../../tools/fake-server/fixtures/texts';
 import { expectAccessible } from '../a11y';
 import { type App, expect, test } from '../fixtures';
-
-const DANTE = { latitude: 45.4641, longitude: 9.1919 };
+import { DANTE, finalAddress, saveButton } from './address-steps';
 
 /** Opens the address page on top of another page, so that going back has somewhere to go. */
 async function open(app: App) {
@@ -12,8 +11,6 @@ async function open(app: App) {
   await expect(app.page.locator('app-address .leaflet-container')).toBeVisible();
 }
 
-const finalAddress = (app: App) => app.page.locator('app-address .final-address');
-const saveButton = (app: App) => app.page.locator('app-address ion-button.save-address');
 const field = (app: App, name: string) => app.page.locator(`app-address ion-input[name="${name}"] input`);
 
 /** The GPS alert that an entry without a position shows. */

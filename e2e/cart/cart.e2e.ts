@@ -1,4 +1,5 @@
 import { demoTexts } from '../../tools/fake-server/fixtures/texts';
+import { expectAccessible } from '../a11y';
 import { type App, expect, test } from '../fixtures';
 
 const open = async (app: App, cartNo = 'demo-cart') => {
@@ -45,7 +46,7 @@ test('shows the lines with options, removals, prices and the total', async ({ ap
 
 test('plus sends the line id with "1" and shows the returned cart', async ({ app, server }) => {
   await open(app);
-  await line(app, 502).locator('ion-icon.plus').click();
+  await line(app, 502).locator('ion-button.plus').click();
   expect((await server.waitFor('GET', 'updateCart')).tail).toBe('updateCart/502/1?lid=0');
   await expect(line(app, 502)).toContainText('3 Patatine fritte');
   await expect(line(app, 502)).toContainText('€ 10.50');
@@ -56,15 +57,15 @@ test('plus sends the line id with "1" and shows the returned cart', async ({ app
 
 test('minus removes a line at 0, and the last line reduced to nothing goes home', async ({ app, server }) => {
   await open(app);
-  await line(app, 503).locator('ion-icon.minus').click();
+  await line(app, 503).locator('ion-button.minus').click();
   expect((await server.waitFor('GET', 'updateCart')).tail).toBe('updateCart/503/0?lid=0');
   await expect(line(app, 503)).toHaveCount(0);
   await expect(app.page.getByText('Totale ordine: € 17.50')).toBeVisible();
-  await line(app, 501).locator('ion-icon.minus').click();
+  await line(app, 501).locator('ion-button.minus').click();
   await expect(line(app, 501)).toHaveCount(0);
-  await line(app, 502).locator('ion-icon.minus').click();
+  await line(app, 502).locator('ion-button.minus').click();
   await expect(line(app, 502)).toContainText('1 Patatine fritte');
-  await line(app, 502).locator('ion-icon.minus').click();
+  await line(app, 502).locator('ion-button.minus').click();
   await expect(app.page).toHaveURL(/#\/home$/);
 });
 
@@ -77,7 +78,7 @@ for (const [name, reply, toast] of [
   test(`${name} shows a toast and keeps the cart`, async ({ app, server }) => {
     await server.answer('updateCart/501/1', reply);
     await open(app);
-    await line(app, 501).locator('ion-icon.plus').click();
+    await line(app, 501).locator('ion-button.plus').click();
     await expect(app.page.locator('ion-toast')).toHaveText(new RegExp(toast));
     await expect(line(app, 501)).toContainText('1 Calvesta Burger');
     await expect(app.page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0);
@@ -190,4 +191,10 @@ test('the tab bar shows profile, home and the cart; the cart tab loads the cart 
   await expect(line(app, 502)).toContainText('2 Patatine fritte');
   await expect(app.page).toHaveURL(/#\/cart$/);
   expect(await server.calls('GET', 'getCart')).toHaveLength(2);
+});
+
+test('the cart page has no serious accessibility fault', async ({ app }) => {
+  await open(app);
+  await expect(line(app, 503)).toBeVisible();
+  await expectAccessible(app.page);
 });

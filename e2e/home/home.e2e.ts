@@ -1,13 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../fixtures';
-
-/** Closes the one-time welcome alert. */
-async function closeWelcome(page: Page): Promise<void> {
-  const alert = page.locator('ion-alert.welcome-alert');
-  await expect(alert).toContainText('Benvenuto su');
-  await alert.locator('button', { hasText: 'Ok' }).click();
-  await expect(alert).toHaveCount(0);
-}
+import { closeWelcome } from './home-steps';
 
 const tabs = (page: Page, scope: string) =>
   page
@@ -160,5 +153,25 @@ test('ordering a best seller opens the menu list, which adds it once', async ({ 
   expect(await app.stored('add_from_homepage')).toBeNull();
   await expect(app.page.locator('ion-toast').last()).toContainText('Aggiunto con successo');
   await app.page.waitForTimeout(500);
+  expect((await server.calls('POST', 'addToCart')).length).toBe(1);
+});
+
+test('the preview of a menu product adds it; closing it adds nothing', async ({ app, server }) => {
+  await app.login(1);
+  await app.open('#/home');
+  await closeWelcome(app.page);
+  await app.page.locator('[data-test=category-tile]').nth(3).click();
+  const wings = app.page.locator('app-item [data-test=product]', { hasText: 'Alette di pollo' });
+  await wings.locator('[data-test=product-picture]').click();
+  const preview = app.page.locator('app-image-modal');
+  await expect(preview).toContainText('Alette marinate alla paprika');
+  await preview.locator('[data-test=close-preview]').click();
+  await expect(preview).toHaveCount(0);
+
+  await wings.locator('[data-test=product-picture]').click();
+  await preview.getByText('Aggiungi').click();
+  const add = await server.waitFor('POST', 'addToCart');
+  expect(add.body).toMatchObject({ id: 401, macro_category: 0 });
+  await expect(wings.locator('[data-test=qty]')).toHaveValue('1');
   expect((await server.calls('POST', 'addToCart')).length).toBe(1);
 });

@@ -59,3 +59,14 @@ test('a failed update keeps the page and the stored choice', async ({ app, serve
   await expect(app.page).toHaveURL(/#\/city$/);
   expect(await app.stored('city_id')).toBe('4');
 });
+
+test('a kept stored choice is sent again as a JSON number', async ({ app, server }) => {
+  await app.login(1, { city_id: '2', city_name: 'Monza' });
+  await app.open('#/city');
+  await expect(app.page.locator('app-city ion-radio', { hasText: 'Monza' })).toHaveClass(/radio-checked/);
+  await app.page.locator('app-city ion-button').click();
+  const post = await server.waitFor('POST', 'rate');
+  expect(post.body).toBe(2);
+  expect(post.headers['content-type']).toContain('application/json');
+  await expect(app.page).toHaveURL(/#\/home$/);
+});

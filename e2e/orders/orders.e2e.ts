@@ -1,8 +1,8 @@
 import { demoTexts } from '../../tools/fake-server/fixtures/texts';
-import { type App, expect, test } from '../fixtures';
+import { expect, test } from '../fixtures';
+import { card } from './order-steps';
 
 const texts = { app_text: JSON.stringify(demoTexts()) };
-const card = (app: App, id: number) => app.page.locator('app-order-card').filter({ hasText: `(#${id})` });
 
 test.beforeEach(async ({ server }) => {
   await server.reset('orders');

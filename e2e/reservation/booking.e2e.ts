@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type App, type ServerControl } from '../fixtures';
+import { on, pickDay } from './reservation-steps';
 
 // Monday 28 December 2026: a weekday the demo store takes no bookings
 const MONDAY = new Date('2026-12-28T10:00:00+01:00');
@@ -13,16 +14,7 @@ async function openBooking(app: App, server: ServerControl, scenario?: string): 
   await app.open('#/reservation');
 }
 
-/** Elements marked `data-test` inside one page (pages left behind stay in the document). */
-const on = (page: Page, host: string) => ({
-  el: (name: string) => page.locator(`${host} [data-test="${name}"]`),
-  field: (name: string) => page.locator(`${host} [data-test="${name}"] input`),
-});
 const booking = (page: Page) => on(page, 'app-reservation');
-
-async function pickDay(page: Page, day: string): Promise<void> {
-  await page.locator('input[data-test="date"]').fill(day);
-}
 
 test('a booking goes from the day and party to its confirmation', async ({ app, server }) => {
   const { page } = app;

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { issueToken } from '../../tools/fake-server/tokens';
 import { expect, test, type App, type ServerControl } from '../fixtures';
+import { on } from './reservation-steps';
 
 async function openEdit(app: App, server: ServerControl, id: number): Promise<void> {
   await server.reset('reservations');
@@ -10,11 +11,6 @@ async function openEdit(app: App, server: ServerControl, id: number): Promise<vo
   await app.open(`#/edit-reservation/${id}`);
 }
 
-/** Elements marked `data-test` inside one page (pages left behind stay in the document). */
-const on = (page: Page, host: string) => ({
-  el: (name: string) => page.locator(`${host} [data-test="${name}"]`),
-  field: (name: string) => page.locator(`${host} [data-test="${name}"] input`),
-});
 const edit = (page: Page) => on(page, 'app-edit-reservation');
 
 test('guest names are changed and the booking is confirmed', async ({ app, server }) => {

@@ -1,7 +1,8 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { demoTexts } from '../../tools/fake-server/fixtures/texts';
 import { expectAccessible } from '../a11y';
 import { type App, type ServerControl, expect, test } from '../fixtures';
+import { confirm, prices, product, row, tick, wizard } from './wizard-steps';
 
 /** From the home page to the menu list, as a customer does. */
 async function openMenu(app: App, loggedIn = true, stored: Record<string, string> = {}): Promise<Page> {
@@ -15,33 +16,6 @@ async function openMenu(app: App, loggedIn = true, stored: Record<string, string
   await expect(app.page.locator('app-item [data-test=product]').first()).toBeVisible();
   return app.page;
 }
-
-const product = (page: Page, name: string): Locator =>
-  page.locator('app-item [data-test=product]').filter({ has: page.locator('.product-name', { hasText: name }) });
-
-const wizard = (page: Page) => page.locator('ion-modal app-option');
-const row = (page: Page, name: string) => wizard(page).locator('.option-row').filter({ hasText: name });
-
-async function tick(page: Page, ...names: string[]): Promise<void> {
-  for (const name of names) {
-    await row(page, name).locator('ion-checkbox').click();
-  }
-}
-
-async function confirm(page: Page, title: string): Promise<void> {
-  await expect(wizard(page).locator('.step-title')).toHaveText(title);
-  await wizard(page).locator('.confirm-step').click();
-}
-
-const prices = (page: Page) =>
-  wizard(page)
-    .locator('.option-row')
-    .evaluateAll((rows) =>
-      rows.map(
-        (r) =>
-          `${r.querySelector('.option-name')?.textContent?.trim()} ${r.querySelector('.option-price')?.textContent?.trim()}`,
-      ),
-    );
 
 async function sentAddon(server: ServerControl): Promise<unknown> {
   const sent = await server.waitFor('POST', 'addToCart');

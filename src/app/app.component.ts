@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, NgZone, inject } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
@@ -40,6 +40,7 @@ export class AppComponent {
   private readonly tracking = inject(TrackingPrompt);
   private readonly browser = inject(DeviceBrowser);
   private readonly nav = inject(NavController);
+  private readonly zone = inject(NgZone);
 
   appPages: AppPage[] = [];
   text?: AppTexts;
@@ -114,7 +115,8 @@ export class AppComponent {
     const steps = [
       this.push.subscribe('all'),
       this.push.token().then((token) => this.keepToken(token)),
-      this.push.onMessage((message) => this.handlePush(message)),
+      // Device callbacks arrive outside Angular's zone.
+      this.push.onMessage((message) => this.zone.run(() => this.handlePush(message))),
       this.push.onTokenRefresh((token) => this.keepToken(token)),
     ];
     await Promise.allSettled(steps);

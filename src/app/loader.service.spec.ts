@@ -1,10 +1,14 @@
 import { TestBed } from '@angular/core/testing';
 import { LoadingController } from '@ionic/angular/loading-controller';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { LoaderService } from './loader.service';
 import { type FakeLoadings, provideFakeOverlays } from './shared/overlay-fakes';
 
 function setup() {
-  TestBed.configureTestingModule({ providers: provideFakeOverlays() });
+  TestBed.configureTestingModule({ providers: [provideTranslateService({ lang: 'it' }), ...provideFakeOverlays()] });
+  const translate = TestBed.inject(TranslateService);
+  translate.setTranslation('it', { loading: 'Caricamento in corso' });
+  translate.use('it');
   return {
     loader: TestBed.inject(LoaderService),
     loadings: TestBed.inject(LoadingController) as unknown as FakeLoadings,
@@ -12,12 +16,13 @@ function setup() {
 }
 
 describe('LoaderService', () => {
-  it('shows the loader picture without spinner and hides it', async () => {
+  it('shows the loader picture without spinner, named for screen readers, and hides it', async () => {
     const { loader, loadings } = setup();
     await loader.startLoader();
     expect(loadings.open().length).toBe(1);
     expect(loadings.created[0].options.spinner).toBeNull();
-    expect(loadings.created[0].options.message).toContain('assets/loader.png');
+    expect(loadings.created[0].options.message).toBe('<div class="loader-picture"></div>');
+    expect(loadings.created[0].options.htmlAttributes).toEqual({ 'aria-label': 'Caricamento in corso' });
     await loader.stopLoader();
     expect(loadings.open().length).toBe(0);
   });

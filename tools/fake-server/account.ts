@@ -6,6 +6,9 @@ import { issueToken } from './tokens';
 /** The code the fake platform "e-mails" for a password reset. */
 export const RESET_CODE = '482915';
 
+/** How long a login's session token lasts: a month, so that pages on a clock set ahead still hold it. */
+export const SESSION_SECONDS = 30 * 86400;
+
 /** A customer signed up but not confirmed yet (scenario "unconfirmed"). */
 export const UNCONFIRMED_USER = { id: 2, email: 'anna@example.it', password: 'password2' };
 
@@ -88,6 +91,16 @@ export const accountArea: Area = {
       return { success: true };
     });
 
+    // The link of the confirmation e-mail: the account of that address may log in from now on.
+    router.get('confirmEmail/:email', ({ params }) => {
+      const user = userByEmail(params['email']);
+      if (!user || user.confirmed) {
+        return refused({ msg: 'Nessuna conferma in attesa' });
+      }
+      user.confirmed = true;
+      return { success: true };
+    });
+
     router.post('login', ({ body }) => {
       const user = userByEmail(text(body, 'email'));
       if (!user || user.password !== text(body, 'password')) {
@@ -96,7 +109,7 @@ export const accountArea: Area = {
       if (!user.confirmed) {
         return refused({ msg: 'Unconfirmed user' });
       }
-      return { success: true, msg: 'done', user_id: user.id, token: issueToken(user.id) };
+      return { success: true, msg: 'done', user_id: user.id, token: issueToken(user.id, SESSION_SECONDS) };
     });
 
     router.post('forgot', ({ body }) => {

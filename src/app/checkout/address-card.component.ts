@@ -19,6 +19,7 @@ import { type HeldAddress, isHeld } from './checkout-rules';
 @Component({
   selector: 'app-address-card',
   templateUrl: './address-card.component.html',
+  styleUrl: './address-card.component.scss',
   imports: [
     IonCard,
     IonCardHeader,

@@ -197,6 +197,19 @@ describe('CheckoutPage', () => {
     expect(t.http.match(`${API}getAddress/1?cart_no=c-1&lid=0`)).toHaveLength(1);
   });
 
+  it('a refused cart load keeps the cart held and says so', async () => {
+    const t = setup();
+    await enter(t);
+    const before = t.page.cartData;
+    t.page.ionViewWillEnter();
+    await flush();
+    t.http.expectOne(`${API}getCart/c-1?lid=0`).flush({ success: false });
+    await flush();
+    expect(t.page.cartData).toBe(before);
+    expect(t.nav.navigateBack).not.toHaveBeenCalled();
+    expect(t.toasts()).toContain('Si è verificato un errore');
+  });
+
   it('a cart without lines goes back to the cart page', async () => {
     const t = setup();
     t.page.ionViewWillEnter();

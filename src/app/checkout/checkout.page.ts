@@ -238,8 +238,12 @@ export class CheckoutPage {
   }
 
   private applyCart(cart: Cart | undefined): void {
+    if (!cart || typeof cart !== 'object') {
+      this.toast(this.instant('error-occurred'));
+      return;
+    }
     const macro = macroCategoryOf(cart);
-    if (!cart || macro === null) {
+    if (macro === null) {
       this.emptyCart();
       return;
     }
@@ -250,7 +254,7 @@ export class CheckoutPage {
 
   private applyCheckoutData(data: CheckoutData | undefined): void {
     const macro = macroCategoryOf(data?.cart);
-    if (!data || !data.user) {
+    if (!data || !data.user || !data.cart) {
       this.toast(this.instant('error-occurred'));
       return;
     }
@@ -512,6 +516,7 @@ export class CheckoutPage {
       mode: 'ios',
       cssClass: 'image-modal',
       backdropDismiss: false,
+      htmlAttributes: { 'aria-label': this.text['coupon_title'] || 'coupon' },
     });
     await modal.present();
     const { data } = await modal.onDidDismiss<{ id: number | false }>();

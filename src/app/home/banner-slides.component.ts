@@ -1,20 +1,29 @@
 import { Component, ElementRef, input, signal, viewChild } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import type { Banner } from '../records/home';
 import { BannerOption } from './home-rules';
 
 /** The top banner: one still picture, or slides with a pager. */
 @Component({
   selector: 'app-banner-slides',
+  imports: [TranslatePipe],
   template: `
     @if (banners().length === 1) {
       <img class="banner-single" [src]="banners()[0].img" alt="" />
     } @else if (banners().length > 1) {
       <div class="pager">
         @for (banner of banners(); track $index) {
-          <button type="button" class="dot" [class.active]="$index === current()" (click)="goTo($index)"></button>
+          <button
+            type="button"
+            class="dot"
+            [class.active]="$index === current()"
+            [attr.aria-current]="$index === current() ? 'true' : null"
+            [attr.aria-label]="'banner-slide' | translate: { n: $index + 1 }"
+            (click)="goTo($index)"
+          ></button>
         }
       </div>
-      <div class="slides" #track (scroll)="onScroll()">
+      <div class="slides" tabindex="0" #track (scroll)="onScroll()">
         @for (banner of banners(); track $index) {
           <img class="slide" [src]="banner.img" alt="" />
         }

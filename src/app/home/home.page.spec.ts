@@ -391,7 +391,7 @@ describe('adding a best seller', () => {
     const { page, modals, nav } = setup({ signup_unconfirmed: 'anna@example.it' });
     page.data = { store };
     page.addToCart(101, 0, 2);
-    await flush();
+    await vi.waitFor(() => expect(nav.navigateForward).toHaveBeenCalled());
     expect(modals.opened[0]).toMatchObject({
       component: LoginUnconfirmedModalPage,
       componentProps: { email: 'anna@example.it', logo: store.img, loginLink: false, itemPage: true },

@@ -17,12 +17,11 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { cart, notifications } from 'ionicons/icons';
 import { environment } from '../../environments/environment';
-import { LoginUnconfirmedModalPage } from '../account/login-unconfirmed-modal/login-unconfirmed-modal.page';
 import { Events } from '../device/events';
 import { KvStore } from '../device/kv-store';
 import { NavigationApp } from '../device/navigation-app';
 import { TextStore } from '../device/text-store';
-import { ImageModalPage, type ImagePreviewProps, type ImagePreviewResult } from '../image-modal/image-modal.page';
+import type { ImagePreviewProps, ImagePreviewResult } from '../image-modal/image-modal.page';
 import { LoaderService } from '../loader.service';
 import type { ApiResponse, AppTexts } from '../records/api';
 import type { CartCountResult } from '../records/cart';
@@ -220,6 +219,8 @@ export class HomePage {
   }
 
   async openUnconfirmedModal(email: string): Promise<void> {
+    const { LoginUnconfirmedModalPage } =
+      await import('../account/login-unconfirmed-modal/login-unconfirmed-modal.page');
     const modal = await this.modals.create({
       component: LoginUnconfirmedModalPage,
       componentProps: { email, logo: this.data?.store?.img, loginLink: false, itemPage: true },
@@ -344,6 +345,7 @@ export class HomePage {
       description: item.description ?? '',
       img: itemPictureUrl(environment.SERVER_URL, item.img),
     };
+    const { ImageModalPage } = await import('../image-modal/image-modal.page');
     const modal = await this.modals.create({
       component: ImageModalPage,
       componentProps: props,

@@ -27,7 +27,7 @@ import type { Subscription } from 'rxjs';
 import { KvStore } from '../device/kv-store';
 import { TextStore } from '../device/text-store';
 import { randomUuid } from '../device/uuid';
-import { ImageModalPage, type ImagePreviewProps, type ImagePreviewResult } from '../image-modal/image-modal.page';
+import type { ImagePreviewProps, ImagePreviewResult } from '../image-modal/image-modal.page';
 import { LoaderService } from '../loader.service';
 import type { AppTexts } from '../records/api';
 import type { CartEntry } from '../records/cart';
@@ -214,6 +214,7 @@ export class ItemPage implements MenuListState {
       img: item.img ?? '',
       description: item.description ?? '',
     };
+    const { ImageModalPage } = await import('../image-modal/image-modal.page');
     const modal = await this.modals.create({
       component: ImageModalPage,
       componentProps: props,

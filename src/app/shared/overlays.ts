@@ -3,6 +3,7 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import type { AlertOptions } from '@ionic/core';
+import { TranslateService } from '@ngx-translate/core';
 
 /** The toast variants of the app. */
 export type ToastVariant = 'top-dark' | 'bottom' | 'top' | 'default';
@@ -24,6 +25,7 @@ export class Overlays {
   private readonly toasts = inject(ToastController);
   private readonly alerts = inject(AlertController);
   private readonly loadings = inject(LoadingController);
+  private readonly translate = inject(TranslateService);
 
   async toast(message: string, variant: ToastVariant): Promise<void> {
     const toast = await this.toasts.create({ message, ...TOASTS[variant] });
@@ -45,8 +47,10 @@ export class Overlays {
     let dismissed = false;
     const created = this.loadings.create({
       spinner: null,
-      message: '<div class="loader-picture"><img src="assets/loader.png" alt="" /></div>',
+      // the picture is a background: the sanitizer would drop an image's alt text
+      message: '<div class="loader-picture"></div>',
       cssClass: 'loader-overlay',
+      htmlAttributes: { 'aria-label': this.translate.instant('loading') },
     });
     let presented = false;
     const shown = created.then(async (overlay) => {

@@ -1,4 +1,4 @@
-import { Component, computed, inject, input } from '@angular/core';
+import { Component, ViewEncapsulation, computed, inject, input } from '@angular/core';
 import { DeviceBrowser } from '../device/browser';
 import { MAIL, PHONE, WEB, safeUrl } from './safe-url';
 
@@ -26,6 +26,16 @@ export function webPicturesOnly(html: string): string {
 @Component({
   selector: 'app-rich-text',
   template: '<div class="rich-text" [innerHTML]="shown()" (click)="follow($event)"></div>',
+  // the server's markup carries no component attribute, so these rules are global and scoped by hand
+  encapsulation: ViewEncapsulation.None,
+  styles: `
+    app-rich-text a {
+      color: color-mix(in srgb, var(--ion-color-primary) 55%, #000);
+    }
+    app-rich-text img {
+      max-width: 100%;
+    }
+  `,
 })
 export class RichTextComponent {
   private readonly browser = inject(DeviceBrowser);

@@ -95,11 +95,8 @@ export class ProfilePage {
   }
 
   ionViewWillEnter(): void {
-    if (this.loginCheck.isLoggedIn()) {
+    if (this.loginCheck.require('please-do-login', 'top-dark')) {
       void this.loadData();
-    } else {
-      void this.nav.navigateRoot('/login');
-      void this.toast.key('please-do-login');
     }
     this.count = this.texts.get('cart_count') ?? undefined;
   }

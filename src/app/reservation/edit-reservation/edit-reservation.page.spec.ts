@@ -68,7 +68,7 @@ function setup() {
       { provide: ServerService, useValue: server },
       { provide: NavController, useValue: nav },
       { provide: UtilitiesService, useValue: utilities },
-      { provide: LoginCheck, useValue: { isLoggedIn: () => true } },
+      { provide: LoginCheck, useValue: { isLoggedIn: () => true, require: () => true } },
       { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap({ id: '301' }) } } },
     ],
   });

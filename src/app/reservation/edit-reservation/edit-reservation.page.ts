@@ -80,9 +80,7 @@ export class EditReservationPage implements OnDestroy {
   protected readonly shownTime = shownTime;
 
   ionViewWillEnter(): void {
-    if (!this.loginCheck.isLoggedIn()) {
-      // on a cold start the translations may still be loading
-      this.translate.get('please-login').subscribe((text: string) => this.loginCheck.require(text, 'bottom', true));
+    if (!this.loginCheck.require('please-login', 'bottom')) {
       return;
     }
     this.loadData();

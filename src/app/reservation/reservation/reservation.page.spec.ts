@@ -70,7 +70,7 @@ function setup() {
       { provide: ServerService, useValue: server },
       { provide: NavController, useValue: nav },
       { provide: UtilitiesService, useValue: utilities },
-      { provide: LoginCheck, useValue: { isLoggedIn: () => true } },
+      { provide: LoginCheck, useValue: { isLoggedIn: () => true, require: () => true } },
     ],
   });
   const translate = TestBed.inject(TranslateService);

@@ -122,9 +122,7 @@ export class ReservationPage implements OnDestroy {
   }
 
   ionViewWillEnter(): void {
-    if (!this.loginCheck.isLoggedIn()) {
-      // on a cold start the translations may still be loading
-      this.translate.get('please-do-login').subscribe((text: string) => this.loginCheck.require(text, 'bottom', true));
+    if (!this.loginCheck.require('please-do-login', 'bottom')) {
       return;
     }
     this.loadData();
