@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { UNCONFIRMED_USER } from '../../tools/fake-server/account';
 import { DEMO_USER } from '../../tools/fake-server/db';
+import { pickDay } from '../checkout/checkout-setup';
 import { type App, expect } from '../fixtures';
 import { FAILED, type CallCase, type PageCase, openAfresh, openHome, resilienceTable } from './harness';
 
@@ -40,10 +41,17 @@ async function openMenu(app: App): Promise<void> {
 const product = (page: Page, name: string) =>
   page.locator('app-item [data-test=product]').filter({ has: page.locator('.product-name', { hasText: name }) });
 
+/** A coupon picker left open by the kind before goes. */
+async function closePicker(app: App): Promise<void> {
+  await app.page.evaluate(() =>
+    document.querySelectorAll('ion-modal').forEach((m) => void (m.querySelector('app-offer') && m.dismiss())),
+  );
+  await expect(app.page.locator('app-offer')).toHaveCount(0);
+}
+
 /** The coupon picker over the checkout (a picker left open goes first). */
 async function openPicker(app: App): Promise<void> {
-  await app.page.evaluate(() => document.querySelectorAll('ion-modal').forEach((m) => void m.dismiss()));
-  await expect(app.page.locator('ion-modal')).toHaveCount(0);
+  await closePicker(app);
   await app.page.locator('[data-test="apply-coupon"]').click();
   await expect(app.page.locator('app-offer [data-test="offer"]')).toHaveCount(2);
 }
@@ -84,7 +92,11 @@ const ACTIONS: PageCase[] = [
     login: true,
     prepare: openMenu,
     act: (app) => product(app.page, 'Coca-Cola 33cl').locator('[data-test=add]').click(),
-    calls: [call('GET', 'checkTodayClose', null, null), call('POST', 'addToCart', null, FAILED)],
+    // a reply without the closing record counts as open: the add goes on
+    calls: [
+      call('GET', 'checkTodayClose', null, null, { refusalIsDone: true }),
+      call('POST', 'addToCart', null, FAILED),
+    ],
   },
   {
     name: 'menu list: one less',
@@ -139,7 +151,7 @@ const ACTIONS: PageCase[] = [
     clock: TUESDAY,
     seed: { cart_no: 'demo-cart' },
     prepare: homeDelivery,
-    act: (app, round) => app.page.locator('input[name="delivery_date"]').fill(`2026-12-${30 + (round % 2)}`),
+    act: (app, round) => pickDay(app, 2026, 12, 30 + (round % 2)),
     calls: [call('GET', 'V2/getClosingDays', null, null)],
   },
   {
@@ -163,8 +175,7 @@ const ACTIONS: PageCase[] = [
     seed: { cart_no: 'demo-cart' },
     prepare: homeDelivery,
     act: async (app) => {
-      await app.page.evaluate(() => document.querySelectorAll('ion-modal').forEach((m) => void m.dismiss()));
-      await expect(app.page.locator('ion-modal')).toHaveCount(0);
+      await closePicker(app);
       await app.page.locator('[data-test="apply-coupon"]').click();
     },
     calls: [call('GET', 'getOffer/demo-cart', FAILED, null)],
@@ -346,7 +357,7 @@ const ACTIONS: PageCase[] = [
     login: true,
     prepare: async (app) => {
       await app.open('#/city');
-      await app.page.getByRole('radio', { name: 'Roma' }).click();
+      await app.page.locator('app-city ion-radio', { hasText: 'Roma' }).click();
     },
     act: (app) => app.page.locator('app-city ion-button').click(),
     calls: [call('POST', 'rate', FAILED, null)],
@@ -440,7 +451,7 @@ const CART_ACTIONS: PageCase[] = (
   [
     {
       name: 'cart: more of a line',
-      act: (app) => app.page.locator('app-cart [data-line="501"] ion-icon.plus').click(),
+      act: (app) => app.page.locator('app-cart [data-line="501"] ion-button.plus').click(),
       calls: [call('GET', 'updateCart/501/1', FAILED, FAILED)],
     },
     {
