@@ -1,5 +1,7 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { UNCONFIRMED_USER } from '../../tools/fake-server/account';
 import { DEMO_USER } from '../../tools/fake-server/db';
+import { pickDay } from '../checkout/checkout-setup';
 import { type App, expect } from '../fixtures';
 import { FAILED, type CallCase, type PageCase, openAfresh, openHome, resilienceTable } from './harness';
 
@@ -14,7 +16,7 @@ const call = (
 /** A Tuesday morning in Rome: the store takes orders and bookings. */
 const TUESDAY = '2026-12-29T10:00:00+01:00';
 
-const input = (page: Page, name: string) =>
+const input = (page: Page | Locator, name: string) =>
   page.locator(`ion-input[formcontrolname="${name}"] input, ion-input[name="${name}"] input`);
 const marked = (page: Page, host: string, name: string) => page.locator(`${host} [data-test="${name}"]`);
 const alertButton = (page: Page, text: string) => page.locator('ion-alert button', { hasText: text });
@@ -39,6 +41,34 @@ async function openMenu(app: App): Promise<void> {
 const product = (page: Page, name: string) =>
   page.locator('app-item [data-test=product]').filter({ has: page.locator('.product-name', { hasText: name }) });
 
+/** A coupon picker left open by the kind before goes. */
+async function closePicker(app: App): Promise<void> {
+  await app.page.evaluate(() =>
+    document.querySelectorAll('ion-modal').forEach((m) => void (m.querySelector('app-offer') && m.dismiss())),
+  );
+  await expect(app.page.locator('app-offer')).toHaveCount(0);
+}
+
+/** The coupon picker over the checkout (a picker left open goes first). */
+async function openPicker(app: App): Promise<void> {
+  await closePicker(app);
+  await app.page.locator('[data-test="apply-coupon"]').click();
+  await expect(app.page.locator('app-offer [data-test="offer"]')).toHaveCount(2);
+}
+
+const offer = (page: Page, code: string) =>
+  page.locator('app-offer [data-test="offer"]', { hasText: code }).locator('ion-button');
+
+const SIGNUP = {
+  name: 'Anna',
+  surname: 'Neri',
+  email: 'anna.neri@example.it',
+  'email-repeat': 'anna.neri@example.it',
+  phone: '3471112233',
+  password: 'segreta1',
+  'password-repeat': 'segreta1',
+};
+
 const card = (page: Page, n = 0) => page.locator('app-order-card').nth(n);
 
 /** What the customer does on a page, and the calls it sends. */
@@ -62,7 +92,22 @@ const ACTIONS: PageCase[] = [
     login: true,
     prepare: openMenu,
     act: (app) => product(app.page, 'Coca-Cola 33cl').locator('[data-test=add]').click(),
-    calls: [call('GET', 'checkTodayClose', null, null), call('POST', 'addToCart', null, FAILED)],
+    // a reply without the closing record counts as open: the add goes on
+    calls: [
+      call('GET', 'checkTodayClose', null, null, { refusalIsDone: true }),
+      call('POST', 'addToCart', null, FAILED),
+    ],
+  },
+  {
+    name: 'menu list: one less',
+    login: true,
+    prepare: async (app) => {
+      await openMenu(app);
+      await product(app.page, 'Coca-Cola 33cl').locator('[data-test=add]').click();
+      await expect(product(app.page, 'Coca-Cola 33cl').locator('[data-test=qty]')).toHaveValue('1');
+    },
+    act: (app) => product(app.page, 'Coca-Cola 33cl').locator('[data-test=minus]').click(),
+    calls: [call('GET', 'updateCart/301/0', null, FAILED)],
   },
   {
     name: 'menu list: search',
@@ -106,7 +151,7 @@ const ACTIONS: PageCase[] = [
     clock: TUESDAY,
     seed: { cart_no: 'demo-cart' },
     prepare: homeDelivery,
-    act: (app, round) => app.page.locator('input[name="delivery_date"]').fill(`2026-12-${30 + (round % 2)}`),
+    act: (app, round) => pickDay(app, 2026, 12, 30 + (round % 2)),
     calls: [call('GET', 'V2/getClosingDays', null, null)],
   },
   {
@@ -130,11 +175,54 @@ const ACTIONS: PageCase[] = [
     seed: { cart_no: 'demo-cart' },
     prepare: homeDelivery,
     act: async (app) => {
-      await app.page.evaluate(() => document.querySelectorAll('ion-modal').forEach((m) => void m.dismiss()));
-      await expect(app.page.locator('ion-modal')).toHaveCount(0);
+      await closePicker(app);
       await app.page.locator('[data-test="apply-coupon"]').click();
     },
     calls: [call('GET', 'getOffer/demo-cart', FAILED, null)],
+  },
+  {
+    name: 'checkout: a listed coupon',
+    scenario: 'cart',
+    login: true,
+    clock: TUESDAY,
+    seed: { cart_no: 'demo-cart' },
+    prepare: homeDelivery,
+    act: async (app) => {
+      await openPicker(app);
+      await offer(app.page, 'BENVENUTO').click();
+    },
+    calls: [call('GET', 'applyCoupen/1/demo-cart', FAILED, FAILED)],
+  },
+  {
+    name: 'checkout: a typed coupon code',
+    scenario: 'cart',
+    login: true,
+    clock: TUESDAY,
+    seed: { cart_no: 'demo-cart' },
+    prepare: async (app) => {
+      await homeDelivery(app);
+      await openPicker(app);
+    },
+    act: async (app) => {
+      await app.page.locator('app-offer [data-test="offer-code"]').fill('AMICI10');
+      await app.page.locator('app-offer [data-test="find-code"]').click();
+    },
+    calls: [call('GET', 'findOfferByCode/AMICI10', null, 'Codice non trovato')],
+  },
+  {
+    name: 'checkout: coupon removal',
+    scenario: 'cart',
+    login: true,
+    clock: TUESDAY,
+    seed: { cart_no: 'demo-cart' },
+    prepare: async (app) => {
+      await homeDelivery(app);
+      await openPicker(app);
+      await offer(app.page, 'BENVENUTO').click();
+      await expect(app.page.locator('[data-test="coupon-applied"]')).toContainText('€5');
+    },
+    act: (app) => app.page.locator('[data-test="remove-coupon"]').click(),
+    calls: [call('POST', 'deleteCoupen', FAILED, FAILED)],
   },
   {
     name: 'order history: re-order',
@@ -210,6 +298,30 @@ const ACTIONS: PageCase[] = [
     calls: [call('POST', 'login', FAILED, FAILED)],
   },
   {
+    name: 'verify-your-e-mail modal',
+    scenario: 'unconfirmed',
+    act: async (app) => {
+      await openAfresh(app, '#/login');
+      await input(app.page, 'email').fill(UNCONFIRMED_USER.email);
+      await input(app.page, 'password').fill(UNCONFIRMED_USER.password);
+      await app.page.locator('ion-button[data-test="login"]').click();
+      await app.page.locator('ion-modal ion-button[data-test="resend"]').click();
+    },
+    calls: [call('POST', 'sendConfirmEmail', FAILED, null)],
+  },
+  {
+    name: 'sign-up',
+    prepare: async (app) => {
+      await app.open('#/signup');
+      for (const [name, value] of Object.entries(SIGNUP)) {
+        await input(app.page.locator('app-signup'), name).fill(value);
+      }
+      await app.page.locator('app-signup ion-checkbox').click();
+    },
+    act: (app) => app.page.locator('ion-button[data-test="submit"]').click(),
+    calls: [call('POST', 'signup', FAILED, FAILED)],
+  },
+  {
     name: 'password reset',
     prepare: (app) => app.open('#/forgot'),
     act: async (app) => {
@@ -245,7 +357,7 @@ const ACTIONS: PageCase[] = [
     login: true,
     prepare: async (app) => {
       await app.open('#/city');
-      await app.page.getByRole('radio', { name: 'Roma' }).click();
+      await app.page.locator('app-city ion-radio', { hasText: 'Roma' }).click();
     },
     act: (app) => app.page.locator('app-city ion-button').click(),
     calls: [call('POST', 'rate', FAILED, null)],
@@ -339,7 +451,7 @@ const CART_ACTIONS: PageCase[] = (
   [
     {
       name: 'cart: more of a line',
-      act: (app) => app.page.locator('app-cart [data-line="501"] ion-icon.plus').click(),
+      act: (app) => app.page.locator('app-cart [data-line="501"] ion-button.plus').click(),
       calls: [call('GET', 'updateCart/501/1', FAILED, FAILED)],
     },
     {

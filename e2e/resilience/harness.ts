@@ -24,9 +24,9 @@ export interface CallCase {
   failure: string | null;
   /** Shown for `success` false without a text of its own. */
   refusal: string | null;
-  /** Where the request has to be answered a second time too (the page sends it twice on entry). */
+  /** How many requests get the wrong answer (the page sends it more than once, and only its latest reply counts). */
   times?: number;
-  /** The page counts any reply as accepted, a refusal too (its keys may then go as on success). */
+  /** The page counts any reply as accepted, a refusal too (keys and cart may then change as on success). */
   refusalIsDone?: boolean;
 }
 
@@ -56,7 +56,8 @@ const texts = () => ({ app_text: JSON.stringify(demoTexts()) });
 /** Keys that a failure must never take away. */
 const KEPT = ['cart_no', 'id_token'] as const;
 
-const cartContent = () => JSON.stringify(db.carts.get(DEMO_CART) ?? null);
+/** Every cart the fake server holds (the test runs in the server's process). */
+const cartContent = () => JSON.stringify([...db.carts.entries()]);
 
 async function stored(app: App): Promise<Record<string, string | null>> {
   const entries = await Promise.all(KEPT.map(async (key) => [key, await app.stored(key)] as const));
@@ -79,6 +80,8 @@ export function resilienceTable(pages: PageCase[]): void {
       for (const call of pageCase.calls) {
         test(`${call.verb} ${call.path}`, async ({ app, server }) => {
           await server.reset(pageCase.scenario);
+          // the server's data is what this test reads: the demo cart is there when the scenario has it
+          expect(db.carts.has(DEMO_CART)).toBe(pageCase.scenario?.includes('cart') ?? false);
           if (pageCase.clock) {
             await app.page.clock.install({ time: new Date(pageCase.clock) });
           }
@@ -115,6 +118,8 @@ async function runKind(
   before: Before,
 ): Promise<void> {
   const page = app.page;
+  // the server's data as this kind finds it (the kind before ends with a reset to the scenario)
+  before.cart = cartContent();
   // Toasts of the kind before go first, so that each kind shows its own.
   if (await page.locator('ion-toast').count()) {
     await page.evaluate(() => document.querySelectorAll('ion-toast').forEach((t) => void t.dismiss()));
@@ -138,9 +143,9 @@ async function runKind(
   await expect(page.locator('ion-loading')).toHaveCount(0);
   if (!(kind === 'refusal' && call.refusalIsDone)) {
     expect(await stored(app), 'cart_no and id_token kept').toEqual(before.keys);
+    expect(cartContent(), "the server's cart kept").toBe(before.cart);
   }
-  expect(cartContent(), "the server's cart kept").toBe(before.cart);
-  // drops left over go with it; the scenario's data is as it was
+  // drops left over go with it
   await server.reset(pageCase.scenario);
 }
 
