@@ -8,7 +8,7 @@ import { type Observable, of, switchMap, timer } from 'rxjs';
  */
 @Injectable({ providedIn: 'root' })
 export class MenuPreload implements PreloadingStrategy {
-  delayMs = 2000;
+  delayMs = 1000;
 
   preload(route: Route, load: () => Observable<unknown>): Observable<unknown> {
     return route.path === 'item/:macroCategory' ? timer(this.delayMs).pipe(switchMap(load)) : of(null);

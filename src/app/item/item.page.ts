@@ -53,7 +53,8 @@ import {
 
 const noop = () => undefined;
 
-/** Products drawn per turn, so that a long menu shows its top at once and the rest follows. */
+/** Products drawn first (a phone screen's worth), then per turn, so that a long menu shows its top at once. */
+const FIRST_STEP = 8;
 const RENDER_STEP = 30;
 
 /** The menu of one macro category: search, filter, and the controls that fill the cart. */
@@ -114,7 +115,7 @@ export class ItemPage implements MenuListState {
   lastMeasureUnitQty: number | string = 1;
 
   /** How many products of the list are drawn so far. */
-  protected rendered = RENDER_STEP;
+  protected rendered = FIRST_STEP;
   private readonly starts = new Map<MenuCategory | MenuGroup, number>();
   private snapshotLoaded = false;
   private active = false;
@@ -310,7 +311,7 @@ export class ItemPage implements MenuListState {
         index += group.list?.length ?? 0;
       }
     }
-    this.rendered = RENDER_STEP;
+    this.rendered = FIRST_STEP;
     this.drawMore(index);
   }
 
