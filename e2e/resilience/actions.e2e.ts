@@ -225,6 +225,56 @@ const ACTIONS: PageCase[] = [
     calls: [call('POST', 'deleteCoupen', FAILED, FAILED)],
   },
   {
+    name: 'checkout: address removal',
+    scenario: 'cart two-addresses',
+    login: true,
+    clock: TUESDAY,
+    seed: { cart_no: 'demo-cart' },
+    prepare: async (app) => {
+      await openCheckout(app);
+      await app.page.locator('ion-radio').filter({ hasText: 'Spedizione a domicilio' }).click();
+      await expect(app.page.locator('[data-test="address-row"]')).toHaveCount(2);
+    },
+    act: async (app) => {
+      await app.page.locator('[data-test="remove-address"]').first().click();
+      await alertButton(app.page, 'Si').click();
+    },
+    calls: [call('POST', 'removeAddress', FAILED, null)],
+  },
+  {
+    name: 'checkout: the seat code',
+    scenario: 'cart',
+    login: true,
+    clock: TUESDAY,
+    seed: { cart_no: 'demo-cart' },
+    prepare: async (app) => {
+      await openCheckout(app);
+      await app.page.locator('ion-radio').filter({ hasText: 'Tavolo' }).click();
+    },
+    act: async (app) => {
+      await app.page.locator('ion-button', { hasText: 'Qr code' }).click();
+      await app.page.locator('ion-alert input').fill('seat-qr-7');
+      await alertButton(app.page, 'OK').click();
+    },
+    calls: [call('POST', 'getSeatNumberByCode', FAILED, null)],
+  },
+  {
+    name: 'order history: re-order over a cart',
+    scenario: 'cart orders',
+    login: true,
+    seed: { cart_no: 'demo-cart', cart_count: '4' },
+    prepare: async (app) => {
+      await app.open('#/order/0');
+      await expect(card(app.page)).toBeVisible();
+    },
+    act: async (app) => {
+      await card(app.page).locator('ion-button', { hasText: 'Riordina' }).click();
+      await alertButton(app.page, 'Si').click();
+    },
+    // any reply that is not empty counts as done
+    calls: [call('POST', 'deleteCart', null, null, { refusalIsDone: true })],
+  },
+  {
     name: 'order history: re-order',
     scenario: 'orders',
     login: true,
@@ -453,6 +503,15 @@ const CART_ACTIONS: PageCase[] = (
       name: 'cart: more of a line',
       act: (app) => app.page.locator('app-cart [data-line="501"] ion-button.plus').click(),
       calls: [call('GET', 'updateCart/501/1', FAILED, FAILED)],
+    },
+    {
+      name: 'cart: notes',
+      act: async (app, round) => {
+        const notes = app.page.locator('app-cart [data-line="501"] ion-textarea textarea');
+        await notes.fill(`Senza sale ${round}`);
+        await notes.blur();
+      },
+      calls: [call('POST', 'updateCartNotes', null, null)],
     },
     {
       name: 'cart: to checkout',
