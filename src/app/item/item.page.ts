@@ -335,11 +335,9 @@ export class ItemPage implements MenuListState {
   }
 
   private async loadSnapshot(raw: unknown): Promise<void> {
-    // The list is drawn under the overlay while it appears.
-    const shown = this.loader.startLoader();
+    await this.loader.startLoader();
     const snapshot = parseSnapshot(raw);
     if (!snapshot) {
-      await shown;
       await this.loader.stopLoader();
       if (this.active) {
         void this.presentToast(this.translate.instant('error-occurred'));
@@ -360,7 +358,6 @@ export class ItemPage implements MenuListState {
       this.params?.unsubscribe();
       this.params = this.route.paramMap.subscribe((map) => this.handOver(map));
     }
-    await shown;
     await this.loader.stopLoader();
   }
 
