@@ -63,6 +63,7 @@ export class Overlays {
       presented = true;
       if (dismissed) {
         await overlay.dismiss();
+        releasePage();
       }
     });
     return {
@@ -73,8 +74,22 @@ export class Overlays {
         await shown;
         if (presented) {
           await overlay.dismiss();
+          releasePage();
         }
       },
     };
+  }
+}
+
+const OVERLAYS = 'ion-alert, ion-action-sheet, ion-loading, ion-modal, ion-popover';
+
+/**
+ * Overlapping overlays can leave the page hidden from assistive technology after the last one
+ * has gone; once none is shown, the page is given back.
+ */
+function releasePage(): void {
+  const shown = Array.from(document.querySelectorAll(OVERLAYS)).some((el) => !el.classList.contains('overlay-hidden'));
+  if (!shown) {
+    document.querySelector('ion-router-outlet')?.removeAttribute('aria-hidden');
   }
 }
