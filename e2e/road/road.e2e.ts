@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { field, toast } from '../account/account-helpers';
+import { db } from '../../tools/fake-server/db';
 import { DANTE, finalAddress, saveButton } from '../address/address-steps';
 import { TUESDAY, chooseType, pickDay, placeAndConfirm } from '../checkout/checkout-setup';
 import { expect, test } from '../fixtures';
@@ -214,20 +215,20 @@ test('a new customer walks the whole road, from sign-up to logout', async ({ app
   await test.step('the order goes to the server and the payment page opens', async () => {
     await placeAndConfirm(app);
     const order = await server.waitFor('POST', 'order');
-    const address = (await server.waitFor('POST', 'addAddress')).body as object;
-    expect(address).toBeDefined();
+    const saved = db.addresses.filter((a) => String(a.userId) === userId);
+    expect(saved.map((a) => a.address)).toEqual(['Via Dante 12, 20121 Milano']);
     expect(order.body).toMatchObject({
       user_id: userId,
       payment: -1,
       bonus_credits: 0,
       cart_no: cartNo,
+      address: saved[0].id,
       otype: 1,
       delivery_date: '30-12-2026',
       delivery_time: '20:30',
       paid: 0,
       platform: 'Browser',
     });
-    expect(typeof (order.body as { address: unknown }).address).toBe('number');
     await expect(page).toHaveURL(/#\/payment\/\d+$/);
     orderId = Number(/payment\/(\d+)$/.exec(page.url())?.[1]);
     expect((await server.waitFor('GET', 'getOrder')).tail).toBe(`getOrder/${orderId}`);
@@ -236,7 +237,7 @@ test('a new customer walks the whole road, from sign-up to logout', async ({ app
   await test.step('cash payment with change, the order-sent screen, then the history', async () => {
     await page.getByText('Pagamento alla consegna (cash)').click();
     await page.locator('ion-input[name="money"] input').fill('20');
-    await page.getByRole('button', { name: 'Conferma ordine' }).click();
+    await page.locator('ion-button', { hasText: 'Conferma ordine' }).click();
     const update = await server.waitFor('POST', 'updateOrder');
     expect(update.rawBody).toBe(`{"id":${orderId},"payment_method":1,"paid":0,"money":20}`);
     await expect(page).toHaveURL(/#\/done$/);
@@ -248,12 +249,12 @@ test('a new customer walks the whole road, from sign-up to logout', async ({ app
     await expect(mine).toContainText(`Calvesta Corso Como (#${orderId})`);
     await expect(mine).toContainText('€12.90');
     await expect(mine).toContainText('Calvesta Burger');
-    await expect(mine.getByRole('button', { name: 'Annulla ordine' })).toBeVisible();
-    await expect(mine.getByRole('button', { name: 'Paga' })).toHaveCount(0);
+    await expect(mine.locator('ion-button', { hasText: 'Annulla ordine' })).toBeVisible();
+    await expect(mine.locator('ion-button', { hasText: 'Paga' })).toHaveCount(0);
   });
 
   await test.step('a rating of the order', async () => {
-    await card(app, orderId).getByRole('button', { name: 'Valuta' }).click();
+    await card(app, orderId).locator('ion-button', { hasText: 'Valuta' }).click();
     await expect(page).toHaveURL(new RegExp(`#/rate/${orderId}$`));
     await page.getByRole('button', { name: '5/5' }).click();
     await page.getByPlaceholder('Lascia un commento').fill('Arrivato caldo');
@@ -262,7 +263,7 @@ test('a new customer walks the whole road, from sign-up to logout', async ({ app
     expect(rating.rawBody).toBe(`{"comment":"Arrivato caldo","user_id":"${userId}","star":5,"oid":"${orderId}"}`);
     await expect(toast(page, 'Recensione inviata con successo')).toBeVisible();
     await expect(page).toHaveURL(/#\/order\/0$/);
-    await expect(card(app, orderId).getByRole('button', { name: 'Valuta' })).toHaveCount(0);
+    await expect(card(app, orderId).locator('ion-button', { hasText: 'Valuta' })).toHaveCount(0);
   });
 
   await test.step('a re-order fills a new cart and opens the menu', async () => {
