@@ -6,7 +6,6 @@ import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { addIcons } from 'ionicons';
@@ -20,18 +19,7 @@ import { type HeldAddress, isHeld } from './checkout-rules';
   selector: 'app-address-card',
   templateUrl: './address-card.component.html',
   styleUrl: './address-card.component.scss',
-  imports: [
-    IonCard,
-    IonCardHeader,
-    IonCardTitle,
-    IonCardContent,
-    IonList,
-    IonItem,
-    IonRadioGroup,
-    IonRadio,
-    IonButton,
-    IonIcon,
-  ],
+  imports: [IonCard, IonCardHeader, IonCardTitle, IonCardContent, IonItem, IonRadioGroup, IonRadio, IonButton, IonIcon],
 })
 export class AddressCardComponent {
   readonly addresses = input<Address[]>([]);
