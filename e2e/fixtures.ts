@@ -119,7 +119,8 @@ export const test = base.extend<Fixtures, { platform: FakeServer }>({
     await control.reset();
     await use(control);
   },
-  app: async ({ page, platform }, use) => {
+  // Every test starts from a fresh fake-server state, whether or not it drives the server.
+  app: async ({ page, platform, server: _server }, use) => {
     // The payment providers' libraries never come from the internet; payment tests serve stand-ins.
     await page.route(/^https:\/\/(www\.paypal\.com|js\.stripe\.com)\//, (route) => route.abort());
     const app = new App(page, platform.url);
