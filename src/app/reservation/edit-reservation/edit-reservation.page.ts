@@ -25,6 +25,7 @@ import { Overlays } from '../../shared/overlays';
 import { UtilitiesService } from '../../utilities.service';
 import {
   LatestRequest,
+  Repeater,
   MAX_PARTY,
   PARTY_SIZE_DEBOUNCE_MS,
   SEAT_CHECK_MS,
@@ -73,7 +74,7 @@ export class EditReservationPage implements OnDestroy {
   protected freePlaces = true;
   protected store?: Store;
 
-  private freePlacesCheckInterval?: ReturnType<typeof setInterval>;
+  private readonly seatTimer = new Repeater(() => this.checkAvailableSeats(), SEAT_CHECK_MS);
   private partySizeTimer?: ReturnType<typeof setTimeout>;
   private readonly seatChecks = new LatestRequest();
 
@@ -84,15 +85,15 @@ export class EditReservationPage implements OnDestroy {
       return;
     }
     this.loadData();
-    this.startSeatChecks();
+    this.seatTimer.start();
   }
 
   ionViewWillLeave(): void {
-    this.stopSeatChecks();
+    this.seatTimer.stop();
   }
 
   ngOnDestroy(): void {
-    this.stopSeatChecks();
+    this.seatTimer.stop();
     clearTimeout(this.partySizeTimer);
   }
 
@@ -199,16 +200,6 @@ export class EditReservationPage implements OnDestroy {
 
   protected tel(): void {
     this.utilities.tel(this.store?.phone);
-  }
-
-  private startSeatChecks(): void {
-    this.stopSeatChecks();
-    this.freePlacesCheckInterval = setInterval(() => this.checkAvailableSeats(), SEAT_CHECK_MS);
-  }
-
-  private stopSeatChecks(): void {
-    clearInterval(this.freePlacesCheckInterval);
-    this.freePlacesCheckInterval = undefined;
   }
 
   private toast(key: string): void {

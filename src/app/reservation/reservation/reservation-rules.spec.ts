@@ -1,5 +1,6 @@
 import {
   LatestRequest,
+  Repeater,
   bookingDate,
   closedWeekdays,
   dayInAYear,
@@ -193,5 +194,21 @@ describe('latest request', () => {
     const second = latest.next();
     expect(latest.isLatest(first)).toBe(false);
     expect(latest.isLatest(second)).toBe(true);
+  });
+});
+
+describe('Repeater', () => {
+  it('runs every period while started, restarts without doubling, and stops', () => {
+    vi.useFakeTimers();
+    const step = vi.fn();
+    const repeater = new Repeater(step, 30_000);
+    repeater.start();
+    repeater.start();
+    vi.advanceTimersByTime(60_000);
+    expect(step).toHaveBeenCalledTimes(2);
+    repeater.stop();
+    vi.advanceTimersByTime(60_000);
+    expect(step).toHaveBeenCalledTimes(2);
+    vi.useRealTimers();
   });
 });

@@ -185,6 +185,26 @@ export function guestNames(guests: ReservationGuest[] | null | undefined): strin
   return (guests ?? []).map((guest) => (typeof guest?.complete_name === 'string' ? guest.complete_name : ''));
 }
 
+/** Runs a step every `ms` while started; starting again restarts it. */
+export class Repeater {
+  private timer?: ReturnType<typeof setInterval>;
+
+  constructor(
+    private readonly step: () => void,
+    private readonly ms: number,
+  ) {}
+
+  start(): void {
+    this.stop();
+    this.timer = setInterval(this.step, this.ms);
+  }
+
+  stop(): void {
+    clearInterval(this.timer);
+    this.timer = undefined;
+  }
+}
+
 /** Hands out request numbers so that only the answer to the latest request is used. */
 export class LatestRequest {
   private sent = 0;

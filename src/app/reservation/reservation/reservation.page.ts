@@ -32,6 +32,7 @@ import { SlotSelectComponent } from '../../shared/slot-select/slot-select.compon
 import { UtilitiesService } from '../../utilities.service';
 import {
   LatestRequest,
+  Repeater,
   MAX_PARTY,
   PARTY_SIZE_DEBOUNCE_MS,
   SEAT_CHECK_MS,
@@ -103,7 +104,7 @@ export class ReservationPage implements OnDestroy {
   protected weekdayNames: string[] = [];
   protected monthNames: string[] = [];
 
-  private checkAvailableSeatsInterval?: ReturnType<typeof setInterval>;
+  private readonly seatTimer = new Repeater(() => this.checkAvailableSeats(), SEAT_CHECK_MS);
   private partySizeTimer?: ReturnType<typeof setTimeout>;
   private readonly seatChecks = new LatestRequest();
 
@@ -126,15 +127,15 @@ export class ReservationPage implements OnDestroy {
       return;
     }
     this.loadData();
-    this.startSeatChecks();
+    this.seatTimer.start();
   }
 
   ionViewWillLeave(): void {
-    this.stopSeatChecks();
+    this.seatTimer.stop();
   }
 
   ngOnDestroy(): void {
-    this.stopSeatChecks();
+    this.seatTimer.stop();
     clearTimeout(this.partySizeTimer);
   }
 
@@ -359,16 +360,6 @@ export class ReservationPage implements OnDestroy {
 
   protected tel(): void {
     this.utilities.tel(this.store?.phone);
-  }
-
-  private startSeatChecks(): void {
-    this.stopSeatChecks();
-    this.checkAvailableSeatsInterval = setInterval(() => this.checkAvailableSeats(), SEAT_CHECK_MS);
-  }
-
-  private stopSeatChecks(): void {
-    clearInterval(this.checkAvailableSeatsInterval);
-    this.checkAvailableSeatsInterval = undefined;
   }
 
   private toast(key: string): void {
