@@ -133,6 +133,8 @@ test('the seat check repeats every 30 seconds only while its page is shown', asy
 
   await page.locator('app-edit-reservation ion-back-button').click();
   await expect(page).toHaveURL(/#\/reservation$/);
+  // the booking page has been entered again once the edit page is gone
+  await expect(page.locator('app-edit-reservation')).toHaveCount(0);
   await page.clock.fastForward(30_000);
   await expect.poll(() => checks(false)).toBe(3);
   expect(await checks(true)).toBe(2);
