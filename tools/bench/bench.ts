@@ -1,6 +1,6 @@
 // Prints load and memory figures of the production build beside a blank Ionic page, under mobile throttling.
 // Run: npm run bench (builds first); `tsx tools/bench/bench.ts dir...` compares built apps side by side
-// (BENCH_ROUNDS=n repeats the load figures). Figures only; nothing here passes or fails.
+// (BENCH_ROUNDS=n repeats the load figures; BENCH_LOADS_ONLY=1 skips the rest). Figures only.
 import { execFileSync } from 'node:child_process';
 import { resolve } from 'node:path';
 import { type Browser, type CDPSession, type Page, chromium } from '@playwright/test';
@@ -114,6 +114,17 @@ async function measureLoads(browser: Browser, url: string, ready: (page: Page) =
   }
 }
 
+async function extraFigures(browser: Browser, url: string, road: Road): Promise<Figure[]> {
+  const app = await throttled(browser);
+  await load(app.page, app.cdp, `${url}#/home`, road.homeShown);
+  const figures = await road.extra(app.page, url, () => heapMb(app.cdp));
+  await app.close();
+  const plain = await phone(browser);
+  figures.push(...(await road.lists(plain.page, url)));
+  await plain.close();
+  return figures;
+}
+
 /**
  * Builds to compare: the arguments (folders of built apps), or dist/e2e. Each round measures the
  * blank page and every build in turn, so a busy machine weighs on all alike; medians are shown.
@@ -121,6 +132,7 @@ async function measureLoads(browser: Browser, url: string, ready: (page: Page) =
 async function main(): Promise<void> {
   const dirs = process.argv.slice(2).length ? process.argv.slice(2) : ['dist/e2e'];
   const rounds = Math.max(1, Number(process.env['BENCH_ROUNDS'] ?? 1));
+  const loadsOnly = process.env['BENCH_LOADS_ONLY'] === '1';
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
@@ -152,13 +164,7 @@ async function main(): Promise<void> {
     for (const [i, server] of appServers.entries()) {
       const cold = medianLoad(appRuns[i].map((r) => r.cold));
       const warm = medianLoad(appRuns[i].map((r) => r.warm));
-      const app = await throttled(browser);
-      await load(app.page, app.cdp, `${server.url}#/home`, road.homeShown);
-      const extra = await road.extra(app.page, server.url, () => heapMb(app.cdp));
-      await app.close();
-      const plain = await phone(browser);
-      extra.push(...(await road.lists(plain.page, server.url)));
-      await plain.close();
+      const extra = loadsOnly ? [] : await extraFigures(browser, server.url, road);
       const figures: Figure[] = [
         {
           name: 'initial transfer (home, cold)',
