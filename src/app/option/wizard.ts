@@ -258,3 +258,48 @@ export function subtitleKey(w: Wizard): string | null {
   }
   return free ? 'addon_type_03_subtitle' : null;
 }
+
+/** One option row as the wizard shows it. */
+export interface OptionRow {
+  option: AddonOption;
+  checked: boolean;
+  disabled: boolean;
+  /** The shown price, two decimals. */
+  price: string;
+}
+
+/** What the wizard shows for the current step. */
+export interface StepView {
+  index: number;
+  title: string;
+  subtitle: string | null;
+  removal: boolean;
+  /** Optional steps show prices and descriptions. */
+  optional: boolean;
+  noThanks: boolean;
+  confirmDisabled: boolean;
+  rows: OptionRow[];
+}
+
+/** A fresh picture of the shown step, or null before the first step. */
+export function viewOf(w: Wizard): StepView | null {
+  const step = w.elements;
+  if (!step) {
+    return null;
+  }
+  return {
+    index: w.index,
+    title: titleKey(w),
+    subtitle: subtitleKey(w),
+    removal: isRemoval(step),
+    optional: step.type === 1,
+    noThanks: step.type !== 2,
+    confirmDisabled: confirmDisabled(w),
+    rows: options(w).map((option) => ({
+      option,
+      checked: !!option.checked,
+      disabled: isDisabled(w, option),
+      price: option.discountedPrice ?? '',
+    })),
+  };
+}
