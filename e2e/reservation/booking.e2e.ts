@@ -72,6 +72,21 @@ test('a party beyond the places shows the call-us line and no names', async ({ a
   await expect(booking(page).el('book')).toHaveAttribute('aria-disabled', 'true');
 });
 
+test('an emptied or out-of-range party size shows no no-table line', async ({ app, server }) => {
+  const { page } = app;
+  await openBooking(app, server);
+  await pickDay(page, '2026-12-29');
+  await expect(booking(page).field('name-0')).toHaveValue('Mario Rossi');
+  await booking(page).field('total').fill('12');
+  await expect(booking(page).el('no-table')).toContainText('Nessun tavolo da 12 persone disponibile');
+
+  for (const size of ['', '0', '2.5', '-1']) {
+    await booking(page).field('total').fill(size);
+    await expect(booking(page).el('no-table')).toHaveCount(0);
+    await expect(page.locator('app-reservation ion-content')).not.toContainText(/null|da 0|da -1|da 2\.5/);
+  }
+});
+
 test('a second booking on a booked day offers to edit the existing one', async ({ app, server }) => {
   const { page } = app;
   await openBooking(app, server, 'reservations');

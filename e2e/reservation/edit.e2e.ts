@@ -52,6 +52,23 @@ test('a smaller party keeps typed names until rows are removed', async ({ app, s
   expect(update.body).toEqual({ id: 301, names: ['Mario Rossi'] });
 });
 
+test('with no places the line follows the party size; an emptied box shows none', async ({ app, server }) => {
+  const { page } = app;
+  await openEdit(app, server, 301);
+  await expect(edit(page).field('name-0')).toHaveValue('Mario Rossi');
+  await server.answer('checkAvailableSeats', { body: { success: true, data: false }, times: 20 });
+
+  await edit(page).field('total').fill('1');
+  await expect(edit(page).el('no-table')).toContainText('Nessun tavolo da 1 persona disponibile');
+  await edit(page).field('total').fill('4');
+  await expect(edit(page).el('no-table')).toContainText('Nessun tavolo da 4 persone disponibile');
+  for (const size of ['', '0']) {
+    await edit(page).field('total').fill(size);
+    await expect(edit(page).el('no-table')).toHaveCount(0);
+    await expect(page.locator('app-edit-reservation ion-content')).not.toContainText(/null|da 0/);
+  }
+});
+
 test('a refused update shows the server text and keeps the names', async ({ app, server }) => {
   const { page } = app;
   await openEdit(app, server, 301);
