@@ -59,6 +59,24 @@ test('an empty inbox shows the no-items card and still offers mark-all-read', as
   await server.waitFor('GET', 'appuserNotifications', 2);
 });
 
+test('until the first list reply the empty card does not show', async ({ app }) => {
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await app.page.route(/\/appuserNotifications$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await app.login();
+  const asked = app.page.waitForRequest(/\/appuserNotifications$/);
+  await app.open('#/notifications');
+  await asked;
+  await expect(app.page.locator('app-notifications').getByText('Segna come lette')).toBeAttached();
+  await expect(app.page.locator('app-notifications ion-card')).toHaveCount(0);
+  release();
+  await expect(rows(app)).toHaveCount(3);
+  await expect(app.page.locator('app-notifications ion-card')).toHaveCount(0);
+});
+
 test('deleting a message shows the toast and returns to the reloaded list', async ({ app, server }) => {
   await app.login();
   await app.open('#/notifications');
