@@ -60,19 +60,13 @@ test('an empty inbox shows the no-items card and still offers mark-all-read', as
 });
 
 test('until the first list reply the empty card does not show', async ({ app }) => {
-  let release!: () => void;
-  const held = new Promise<void>((resolve) => (release = resolve));
-  await app.page.route(/\/appuserNotifications$/, async (route) => {
-    await held;
-    await route.continue();
-  });
+  const list = await app.hold('appuserNotifications');
   await app.login();
-  const asked = app.page.waitForRequest(/\/appuserNotifications$/);
   await app.open('#/notifications');
-  await asked;
+  await expect.poll(() => list.count()).toBe(1);
   await expect(app.page.locator('app-notifications').getByText('Segna come lette')).toBeAttached();
   await expect(app.page.locator('app-notifications ion-card')).toHaveCount(0);
-  release();
+  list.release();
   await expect(rows(app)).toHaveCount(3);
   await expect(app.page.locator('app-notifications ion-card')).toHaveCount(0);
 });
