@@ -1,4 +1,4 @@
-import { Component, type OnDestroy, inject } from '@angular/core';
+import { Component, type OnDestroy, computed, inject, signal } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -72,9 +72,9 @@ export class CartPage implements OnDestroy {
   private readonly nav = inject(NavController);
   private readonly notes = new NoteQueue((id, notes) => firstValueFrom(this.server.updateCartNotes({ id, notes })));
 
-  protected data?: Cart;
-  protected count = 0;
-  protected hasGlutenFreeItem = false;
+  protected readonly data = signal<Cart | undefined>(undefined);
+  protected readonly count = signal(0);
+  protected readonly hasGlutenFreeItem = signal(false);
   protected readonly text: AppTexts | null = readAppTexts(this.texts);
 
   protected readonly money = money;
@@ -96,9 +96,7 @@ export class CartPage implements OnDestroy {
     this.notes.flush();
   }
 
-  protected get lines(): CartLine[] {
-    return this.data?.data ?? [];
-  }
+  protected readonly lines = computed<CartLine[]>(() => this.data()?.data ?? []);
 
   loadData(): void {
     this.server.getCart().subscribe({
@@ -160,7 +158,7 @@ export class CartPage implements OnDestroy {
   }
 
   async confirmCart(): Promise<void> {
-    if (!this.hasGlutenFreeItem) {
+    if (!this.hasGlutenFreeItem()) {
       this.goToCheckout();
       return;
     }
@@ -192,7 +190,7 @@ export class CartPage implements OnDestroy {
   }
 
   checkGlutenFree(): void {
-    this.hasGlutenFreeItem = hasGlutenFree(this.data?.data);
+    this.hasGlutenFreeItem.set(hasGlutenFree(this.data()?.data));
   }
 
   protected pullouts(line: CartLine): string {
@@ -200,9 +198,10 @@ export class CartPage implements OnDestroy {
   }
 
   private show(cart: Cart | undefined): void {
-    this.data = cart ?? {};
-    this.count = Number(this.data.count ?? 0);
-    this.texts.set('cart_count', this.count);
+    const shown = cart ?? {};
+    this.data.set(shown);
+    this.count.set(Number(shown.count ?? 0));
+    this.texts.set('cart_count', this.count());
     this.checkGlutenFree();
   }
 
