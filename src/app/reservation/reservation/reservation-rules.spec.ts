@@ -8,6 +8,7 @@ import {
   isPartySize,
   localDay,
   localIso,
+  noTableLine,
   pickedDate,
   pickerText,
   readPartySize,
@@ -41,6 +42,21 @@ describe('party size', () => {
     ['abc', null],
   ])('the field text %j reads as %s', (text, expected) => {
     expect(readPartySize(text)).toBe(expected);
+  });
+});
+
+describe('the no-table line', () => {
+  it.each<[number | null, ReturnType<typeof noTableLine>]>([
+    [1, { key: 'no-table-available-1', seats: 1 }],
+    [2, { key: 'no-table-available', seats: 2 }],
+    [30, { key: 'no-table-available', seats: 30 }],
+    [null, null],
+    [0, null],
+    [-3, null],
+    [2.5, null],
+    [31, null],
+  ])('for a party of %s: %j', (total, expected) => {
+    expect(noTableLine(total)).toEqual(expected);
   });
 });
 

@@ -32,10 +32,14 @@ export function readPartySize(text: string | null | undefined): number | null {
 /** The line shown when the party finds no table: its translation key and the party size. */
 export interface NoTableLine {
   key: 'no-table-available-1' | 'no-table-available';
-  seats: number | null;
+  seats: number;
 }
 
-export function noTableLine(total: number | null): NoTableLine {
+/** The no-table line for a party of 1 or more; none for an empty, zero, fractional or too large size. */
+export function noTableLine(total: number | null): NoTableLine | null {
+  if (!isPartySize(total)) {
+    return null;
+  }
   return { key: total === 1 ? 'no-table-available-1' : 'no-table-available', seats: total };
 }
 
