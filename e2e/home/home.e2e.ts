@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../fixtures';
+import { APP_TEXT } from '../root/bundle';
 import { closeWelcome } from './home-steps';
 
 const tabs = (page: Page, scope: string) =>
@@ -174,4 +175,23 @@ test('the preview of a menu product adds it; closing it adds nothing', async ({ 
   expect(add.body).toMatchObject({ id: 401, macro_category: 0 });
   await expect(wings.locator('[data-test=qty]')).toHaveValue('1');
   expect((await server.calls('POST', 'addToCart')).length).toBe(1);
+});
+
+test('when every entry request fails, no placeholder stays and the cached side menu opens', async ({ app, server }) => {
+  for (const path of ['cartCount/null', 'getCategories', 'homepage', 'V4/getItems']) {
+    await server.answer(path, { status: 500, body: { success: false }, times: 5 });
+  }
+  await app.seed({ app_text: APP_TEXT });
+  await app.open('#/home');
+  await server.waitFor('GET', 'homepage');
+  await server.waitFor('GET', 'getCategories');
+  await expect(app.page.locator('app-home ion-skeleton-text')).toHaveCount(0);
+  await expect(app.page.locator('app-home ion-title')).toHaveText('Home');
+  await app.page.locator('app-home ion-menu-button').click();
+  await expect(app.page.locator('ion-menu .upper ion-item')).toHaveText([
+    'Home',
+    'Lingua',
+    'Il mio account',
+    'I miei ordini',
+  ]);
 });

@@ -116,8 +116,21 @@ export class HomePage {
     const items = data.items;
     return { text, data, categories, bestSellers: Array.isArray(items) ? (items as BestSellerItem[]) : undefined };
   });
+  /** Which placeholders stand in for what is missing; none once the entry's requests have all settled. */
+  protected readonly placeholders = computed(() => {
+    const missing = !this.data() || !this.text();
+    const waiting = !this.entered() || this.inFlight() > 0;
+    return {
+      square: waiting && (missing || !this.banners() || !this.categories()),
+      tabs: waiting && (missing || !this.categories()),
+      tiles: waiting && missing,
+    };
+  });
   protected readonly hasCart = computed(() => Number(this.count() ?? 0) > 0);
   private lid = '0';
+  private readonly entered = signal(false);
+  /** The entry's home-data and category requests still unanswered. */
+  private readonly inFlight = signal(0);
   private waitingMenu?: MenuCategory[];
   /** Snapshot-wait timers, cancelled when the page is left. */
   private readonly retries = new Set<ReturnType<typeof setTimeout>>();
@@ -158,11 +171,23 @@ export class HomePage {
     // The requests leave while the overlay is still appearing.
     const shown = this.loader.startLoader();
     this.lid = this.texts.get('lid') ?? '0';
+    this.entered.set(true);
+    this.inFlight.update((n) => n + 2);
+    const settled = () => this.inFlight.update((n) => n - 1);
     this.server.getCategories().subscribe({
-      next: (reply) => this.categories.set(Array.isArray(reply?.data) ? reply.data : null),
-      error: noop,
+      next: (reply) => {
+        settled();
+        this.categories.set(Array.isArray(reply?.data) ? reply.data : null);
+      },
+      error: settled,
     });
-    this.server.homepage(this.lid).subscribe({ next: (reply) => this.onHomeData(reply), error: noop });
+    this.server.homepage(this.lid).subscribe({
+      next: (reply) => {
+        settled();
+        this.onHomeData(reply);
+      },
+      error: settled,
+    });
     if (this.hasToken()) {
       this.server.userOrdersInProgress().subscribe({
         next: (reply) => {
