@@ -1,9 +1,6 @@
 import { expect, test } from '../fixtures';
 import { chooseType, openCheckout, turnWheels } from './checkout-setup';
 
-/** The box of an element, or of its shadow part. */
-type Box = { left: number; right: number; top: number; bottom: number };
-
 for (const mode of ['md', 'ios'] as const) {
   test(`the date dialog fits its buttons and OK changes the day (${mode} look)`, async ({ app, server }) => {
     await openCheckout(app, server, { mode });
@@ -15,20 +12,22 @@ for (const mode of ['md', 'ios'] as const) {
     const modal = app.page.locator('ion-modal.date-modal');
     const months = modal.locator('ion-picker-column.month-column ion-picker-column-option');
     await expect(months).toHaveText(['Dic']);
-    const dialog: Box = await modal.evaluate((el) => {
-      const box = (el.shadowRoot?.querySelector('.modal-wrapper') ?? el).getBoundingClientRect();
-      return { left: box.left, right: box.right, top: box.top, bottom: box.bottom };
-    });
-    for (const text of ['cancel', 'OK']) {
-      const button = modal.locator('app-date-wheel ion-button', { hasText: text });
-      await expect(button).toHaveText(text);
-      const box = await button.boundingBox();
-      expect(box, text).not.toBeNull();
-      expect(box!.x, `${text} left`).toBeGreaterThanOrEqual(dialog.left);
-      expect(box!.x + box!.width, `${text} right`).toBeLessThanOrEqual(dialog.right);
-      expect(box!.y, `${text} top`).toBeGreaterThanOrEqual(dialog.top);
-      expect(box!.y + box!.height, `${text} bottom`).toBeLessThanOrEqual(dialog.bottom);
-    }
+    // once the dialog has come in (the iOS look slides it up), both buttons lie wholly inside it
+    const inside = () =>
+      modal.evaluate((el) => {
+        const dialog = (el.shadowRoot?.querySelector('.modal-wrapper') ?? el).getBoundingClientRect();
+        return Array.from(el.querySelectorAll('app-date-wheel ion-button')).map((button) => {
+          const box = button.getBoundingClientRect();
+          const within =
+            box.width > 0 &&
+            box.left >= dialog.left &&
+            box.right <= dialog.right &&
+            box.top >= dialog.top &&
+            box.bottom <= dialog.bottom;
+          return `${button.textContent?.trim()} ${within ? 'inside' : 'outside'}`;
+        });
+      });
+    await expect.poll(inside).toEqual(['cancel inside', 'OK inside']);
 
     await turnWheels(app, 2027, 1, 5);
     await expect(months.first()).toHaveText('Gen');
