@@ -180,7 +180,7 @@ test('two sends of a rating in the same moment send it once', async ({ app, serv
   await app.login(1, texts);
   await app.open('#/order/0');
   await card(app, 3090).getByRole('button', { name: 'Valuta' }).click();
-  await app.page.getByRole('button', { name: '3/5' }).click();
+  await app.page.getByRole('button', { name: 'Voto 3 su 5' }).click();
   await app.page
     .locator('app-rate form')
     .evaluate((form: HTMLFormElement) => [1, 2].forEach(() => form.requestSubmit()));
