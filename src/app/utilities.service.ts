@@ -20,7 +20,8 @@ export class UtilitiesService {
   private readonly translate = inject(TranslateService);
   private updateAlertOpen = false;
 
-  presentToast(text: string): Promise<void> {
+  /** A toast at the bottom: a table key, a server text, or "error-occurred" for anything else. */
+  presentToast(text: unknown): Promise<void> {
     return this.overlays.toast(text, 'bottom');
   }
 
@@ -62,7 +63,7 @@ export class UtilitiesService {
     const words = await firstValueFrom(this.translate.get(['version-out-of-date', 'update']));
     await this.overlays.alert({
       cssClass: 'potato-alert',
-      message: words['version-out-of-date'],
+      message: { key: 'version-out-of-date' },
       backdropDismiss: false,
       buttons: [
         {

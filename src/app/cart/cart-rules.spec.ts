@@ -7,7 +7,6 @@ import {
   quantityText,
   showsAddonPrice,
   showsLinePrice,
-  unavailableMessage,
 } from './cart-rules';
 
 const line = (fields: Partial<CartLine> = {}): CartLine => ({ id: 1, item: 'Burger', qty: 1, ...fields });
@@ -76,17 +75,5 @@ describe('gluten-free lines', () => {
   it('an empty or missing list has none', () => {
     expect(hasGlutenFree([])).toBe(false);
     expect(hasGlutenFree(undefined)).toBe(false);
-  });
-});
-
-describe('the unavailable-products message', () => {
-  it('puts each name on its own line, escaped', () => {
-    expect(unavailableMessage('Questi prodotti non sono disponibili:', ['Burger', '<b>Tiramisù</b> & co'])).toBe(
-      'Questi prodotti non sono disponibili:<br>Burger<br>&lt;b&gt;Tiramisù&lt;/b&gt; &amp; co',
-    );
-  });
-
-  it('a reply without a list gives the heading alone', () => {
-    expect(unavailableMessage('Heading', undefined)).toBe('Heading');
   });
 });

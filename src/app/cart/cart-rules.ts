@@ -1,5 +1,4 @@
 import type { CartLine, LineAddon } from '../records/cart';
-import { escapeHtml } from '../shared/escape-html';
 
 /** An amount rounded to two decimals, point as separator, no grouping. */
 export function money(value: number | string | null | undefined): string {
@@ -43,9 +42,3 @@ export function isGlutenFreeLine(line: CartLine): boolean {
 }
 
 export const hasGlutenFree = (lines: CartLine[] | undefined): boolean => (lines ?? []).some(isGlutenFreeLine);
-
-/** The unavailable-products message: the heading, then each name on a line of its own, escaped. */
-export function unavailableMessage(heading: string, items: unknown): string {
-  const names = Array.isArray(items) ? items : [];
-  return heading + names.map((name) => `<br>${escapeHtml(name)}`).join('');
-}

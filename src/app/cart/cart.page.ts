@@ -35,7 +35,6 @@ import {
   quantityText,
   showsAddonPrice,
   showsLinePrice,
-  unavailableMessage,
 } from './cart-rules';
 import { NoteQueue } from './note-queue';
 
@@ -120,9 +119,7 @@ export class CartPage implements OnDestroy {
             this.show(reply.data);
           }
         } else {
-          void this.toast(
-            reply?.error ? this.translate.instant(reply.error) : this.translate.instant('error-occurred'),
-          );
+          void this.toast(reply?.error);
         }
         void loader.dismiss();
       },
@@ -166,7 +163,7 @@ export class CartPage implements OnDestroy {
     }
     await this.overlays.alert({
       cssClass: 'potato-alert confirm-gluten-free',
-      message: this.translate.instant('gluten-free-alert'),
+      message: { key: 'gluten-free-alert' },
       buttons: [
         { text: this.translate.instant('no'), role: 'cancel' },
         { text: this.translate.instant('yes'), handler: () => this.goToCheckout() },
@@ -182,7 +179,7 @@ export class CartPage implements OnDestroy {
         } else {
           void this.overlays.alert({
             cssClass: 'potato-alert stop-orders-alert',
-            message: unavailableMessage(this.translate.instant('items-unavailable-list'), reply?.items),
+            message: { key: 'items-unavailable-list', lines: reply?.items },
             buttons: [this.translate.instant('ok')],
           });
         }
@@ -206,7 +203,7 @@ export class CartPage implements OnDestroy {
     this.checkGlutenFree();
   }
 
-  private toast(message: string): Promise<void> {
+  private toast(message: unknown): Promise<void> {
     return this.overlays.toast(message, 'bottom');
   }
 }

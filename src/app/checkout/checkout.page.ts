@@ -25,7 +25,6 @@ import type { CheckoutData, PriceBreakdown, SlotOption } from '../records/checko
 import type { Address, AppUser, Store } from '../records/store';
 import { ServerService } from '../server.service';
 import { readAppTexts } from '../shared/app-texts';
-import { escapeHtml } from '../shared/escape-html';
 import { Overlays } from '../shared/overlays';
 import { LoginCheck } from '../shared/login-check';
 import { UtilitiesService } from '../utilities.service';
@@ -336,7 +335,7 @@ export class CheckoutPage {
   protected async removeAddressConfirm(row: Address): Promise<void> {
     await this.overlays.alert({
       ...DEFAULT_LOOK,
-      message: this.instant('confirm-delete-address'),
+      message: { key: 'confirm-delete-address' },
       buttons: [
         { text: this.instant('no'), role: 'cancel' },
         { text: this.instant('yes'), handler: () => void this.removeAddress(row.id) },
@@ -350,11 +349,7 @@ export class CheckoutPage {
     this.server.removeAddress({ id }).subscribe({
       next: (reply) => {
         const refused = !!reply && typeof reply === 'object' && 'success' in reply && !reply.success;
-        this.toast(
-          refused
-            ? reply.error || reply.msg || this.instant('error-occurred')
-            : this.instant('address-removed-successfully'),
-        );
+        this.toast(refused ? reply.error || reply.msg : this.instant('address-removed-successfully'));
         void loader.dismiss();
         void this.loadData();
       },
@@ -432,7 +427,7 @@ export class CheckoutPage {
           revert();
           void this.overlays.alert({
             ...DEFAULT_LOOK,
-            message: escapeHtml(this.text['closing_time_selected']),
+            message: { text: this.text['closing_time_selected'] },
             buttons: ['OK'],
           });
           return;
@@ -455,7 +450,7 @@ export class CheckoutPage {
   protected async wrongPostalCodeAlert(): Promise<void> {
     await this.overlays.alert({
       cssClass: ['potato-alert', 'stop-orders-alert'],
-      message: this.instant('wrong-postal-code-alert', { store: escapeHtml(this.town) }),
+      message: { key: 'wrong-postal-code-alert', params: { store: this.town } },
       buttons: [this.instant('ok')],
     });
   }
@@ -478,7 +473,7 @@ export class CheckoutPage {
           this.priceData = reply.data;
           this.bonusCredits = reply.data.bonus_credits;
         } else {
-          this.toast(reply?.msg || this.instant('error-occurred'));
+          this.toast(reply?.msg);
           onRefused?.();
         }
       },
@@ -501,7 +496,7 @@ export class CheckoutPage {
           ? 'discount-already-active-coupon'
           : null;
     if (message) {
-      void this.overlays.alert({ ...DEFAULT_LOOK, message: this.instant(message), buttons: ['OK'] });
+      void this.overlays.alert({ ...DEFAULT_LOOK, message: { key: message }, buttons: ['OK'] });
     }
     return message !== null;
   }
@@ -534,7 +529,7 @@ export class CheckoutPage {
           this.cartData = reply.data;
           void this.calculatePriceCart();
         } else {
-          this.toast(reply?.done ? this.instant('error-occurred') : reply?.msg || this.instant('error-occurred'));
+          this.toast(reply?.done ? this.instant('error-occurred') : reply?.msg);
         }
         void loader.dismiss();
       },
@@ -594,8 +589,8 @@ export class CheckoutPage {
       await this.overlays.alert({
         cssClass: ['potato-alert', takeAway ? 'confirm-alert-take-away' : 'confirm-alert'],
         message: takeAway
-          ? this.instant('confirm-make-order-take-away', { store: escapeHtml(this.storeName) })
-          : this.instant('confirm-make-order'),
+          ? { key: 'confirm-make-order-take-away', params: { store: this.storeName } }
+          : { key: 'confirm-make-order' },
         buttons: [
           { text: this.instant('no'), role: 'cancel' },
           { text: this.instant('yes'), handler: () => void this.order() },
@@ -614,8 +609,7 @@ export class CheckoutPage {
           this.sendOrder(loader);
           return;
         }
-        const names = Array.isArray(availability?.items) ? availability.items : [];
-        const message = this.instant('items-unavailable-list') + names.map((n) => `<br>${escapeHtml(n)}`).join('');
+        const message = { key: 'items-unavailable-list', lines: availability?.items };
         void this.overlays
           .alert({ cssClass: ['potato-alert', 'stop-orders-alert'], message, buttons: [this.instant('ok')] })
           .finally(() => void loader.dismiss());
@@ -663,7 +657,7 @@ export class CheckoutPage {
     return this.translate.instant(key, params) as string;
   }
 
-  private toast(message: string): void {
+  private toast(message: unknown): void {
     void this.overlays.toast(message, 'bottom');
   }
 }
