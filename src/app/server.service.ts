@@ -1,7 +1,7 @@
 import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { jwtDecode } from 'jwt-decode';
-import { AsyncSubject, Observable } from 'rxjs';
+import { AsyncSubject, Observable, timeout } from 'rxjs';
 import { environment } from '../environments/environment';
 import { TextStore } from './device/text-store';
 import type {
@@ -55,6 +55,9 @@ export class ServerFailure extends Error {
     super(`${call} failed (${status || 'no reply'})`);
   }
 }
+
+/** Every call fails when its reply has not come by then, so the page's own failure path runs. */
+export const CALL_TIMEOUT_MS = 30_000;
 
 /** Encodes one value for a path segment or a query value. */
 export const enc = (value: string | number): string => encodeURIComponent(String(value));
@@ -405,11 +408,13 @@ export class ServerService {
       observe: 'body' as const,
       responseType: 'text' as const,
     };
-    this.http.request(row.verb, this.base + row.path + tail, options).subscribe({
-      next: (text) => {
+    const request = this.http.request(row.verb, this.base + row.path + tail, options);
+    request.pipe(timeout({ first: CALL_TIMEOUT_MS })).subscribe({
+      next: (text: string | null) => {
         let parsed: T;
         try {
-          parsed = (text.trim() === '' ? null : JSON.parse(text)) as T;
+          // "no content" has no body at all
+          parsed = (text === null || text.trim() === '' ? null : JSON.parse(text)) as T;
         } catch {
           reply.error(new ServerFailure(name, 200));
           return;
@@ -417,7 +422,8 @@ export class ServerService {
         reply.next(parsed);
         reply.complete();
       },
-      error: (failure: HttpErrorResponse) => reply.error(new ServerFailure(name, failure.status)),
+      error: (failure: unknown) =>
+        reply.error(new ServerFailure(name, failure instanceof HttpErrorResponse ? failure.status : 0)),
     });
     return reply.asObservable();
   }
