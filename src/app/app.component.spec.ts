@@ -72,12 +72,12 @@ describe('AppComponent side menu', () => {
   it('has no menu without a cached bundle, then three entries from the first "text" event', () => {
     const { events } = setup('web');
     const app = build();
-    expect(app.text).toBeUndefined();
-    expect(app.appPages).toEqual([]);
+    expect(app.text()).toBeUndefined();
+    expect(app.appPages()).toEqual([]);
 
     events.publish('text', bundle);
-    expect(app.text).toEqual(bundle);
-    expect(app.appPages).toEqual([
+    expect(app.text()).toEqual(bundle);
+    expect(app.appPages()).toEqual([
       { title: 'Casa', url: '/home', icon: 'home' },
       { title: 'Conto', url: '/profile', icon: 'person' },
       { title: 'Ordini', url: '/order/0', icon: 'cart' },
@@ -87,15 +87,15 @@ describe('AppComponent side menu', () => {
   it('offers the language entry from a cached bundle until a "text" event', () => {
     const { events } = setup('web', { app_text: JSON.stringify(bundle) });
     const app = build();
-    expect(app.appPages.map((p) => [p.title, p.url, p.icon])).toEqual([
+    expect(app.appPages().map((p) => [p.title, p.url, p.icon])).toEqual([
       ['Casa', '/home', 'home'],
       ['Lingua', '/lang', 'flag'],
       ['Conto', '/profile', 'person'],
       ['Ordini', '/order/0', 'cart'],
     ]);
     events.publish('text', { ...bundle, home: 'Inizio' });
-    expect(app.appPages.map((p) => p.url)).toEqual(['/home', '/profile', '/order/0']);
-    expect(app.appPages[0].title).toBe('Inizio');
+    expect(app.appPages().map((p) => p.url)).toEqual(['/home', '/profile', '/order/0']);
+    expect(app.appPages()[0].title).toBe('Inizio');
   });
 
   it('takes the store of each "store" event, its social links only as web addresses', () => {
@@ -109,13 +109,13 @@ describe('AppComponent side menu', () => {
       twitter: 'http://twitter.example/s',
     } as unknown as Store;
     events.publish('store', store);
-    expect(app.store).toBe(store);
-    expect(app.social).toEqual([
+    expect(app.store()).toBe(store);
+    expect(app.social()).toEqual([
       { icon: 'logo-facebook', url: 'https://facebook.example/s' },
       { icon: 'logo-twitter', url: 'http://twitter.example/s' },
     ]);
     events.publish('store', {} as Store);
-    expect(app.social).toEqual([]);
+    expect(app.social()).toEqual([]);
   });
 });
 
@@ -129,7 +129,7 @@ describe('AppComponent start-up', () => {
     expect(f.position.reads).toBe(1);
     expect(f.texts.get('current_lat')).toBe('45.46');
     expect(f.texts.get('current_lng')).toBe('9.19');
-    expect(app.versionNumber).toBe('Browser');
+    expect(app.versionNumber()).toBe('Browser');
     expect(f.bars.styled).toEqual([]);
     expect(f.push.topics).toEqual([]);
     expect(f.tracking.prompts).toBe(0);
@@ -155,7 +155,7 @@ describe('AppComponent start-up', () => {
     expect(f.texts.get('app_token')).toBe('device-token-1');
     f.push.refresh('device-token-2');
     expect(f.texts.get('app_token')).toBe('device-token-2');
-    expect(app.versionNumber).toBe('1.0.0');
+    expect(app.versionNumber()).toBe('1.0.0');
     expect(f.tracking.prompts).toBe(0);
   });
 
@@ -177,7 +177,7 @@ describe('AppComponent start-up', () => {
     const app = build();
     await settle();
     await settle();
-    expect(app.versionNumber).toBe('');
+    expect(app.versionNumber()).toBe('');
     expect(f.toasts.created.map((t) => [t.options.message, t.options.duration, t.options.position])).toEqual([
       ['Si è verificato un errore', 2000, 'bottom'],
     ]);

@@ -1,4 +1,4 @@
-import { Component, NgZone, inject } from '@angular/core';
+import { Component, NgZone, inject, signal } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
@@ -42,25 +42,25 @@ export class AppComponent {
   private readonly nav = inject(NavController);
   private readonly zone = inject(NgZone);
 
-  appPages: AppPage[] = [];
-  text?: AppTexts;
-  store?: Store;
-  versionNumber = '';
-  social: SocialLink[] = [];
+  readonly appPages = signal<AppPage[]>([]);
+  readonly text = signal<AppTexts | undefined>(undefined);
+  readonly store = signal<Store | undefined>(undefined);
+  readonly versionNumber = signal('');
+  readonly social = signal<SocialLink[]>([]);
 
   constructor() {
     this.events.on('store').subscribe((store) => {
-      this.store = store;
-      this.social = socialLinks(store);
+      this.store.set(store);
+      this.social.set(socialLinks(store));
     });
     const cached = readAppTexts(this.texts);
     if (cached) {
-      this.text = cached;
-      this.appPages = menuPages(cached, true);
+      this.text.set(cached);
+      this.appPages.set(menuPages(cached, true));
     }
     this.events.on('text').subscribe((text) => {
-      this.text = text;
-      this.appPages = menuPages(text, false);
+      this.text.set(text);
+      this.appPages.set(menuPages(text, false));
     });
     this.initializeApp();
   }
@@ -130,11 +130,11 @@ export class AppComponent {
 
   private async readVersion(native: boolean): Promise<void> {
     if (!native) {
-      this.versionNumber = 'Browser';
+      this.versionNumber.set('Browser');
       return;
     }
     try {
-      this.versionNumber = await this.version.read();
+      this.versionNumber.set(await this.version.read());
     } catch {
       await this.overlays.toast(this.translate.instant('error-occurred'), 'bottom');
     }

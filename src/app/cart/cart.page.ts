@@ -1,4 +1,4 @@
-import { Component, type OnDestroy, inject } from '@angular/core';
+import { Component, type OnDestroy, computed, inject, signal } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -71,9 +71,9 @@ export class CartPage implements OnDestroy {
   private readonly nav = inject(NavController);
   private readonly notes = new NoteQueue((id, notes) => firstValueFrom(this.server.updateCartNotes({ id, notes })));
 
-  protected data?: Cart;
-  protected count = 0;
-  protected hasGlutenFreeItem = false;
+  protected readonly data = signal<Cart | undefined>(undefined);
+  protected readonly count = signal(0);
+  protected readonly hasGlutenFreeItem = signal(false);
   protected readonly text: AppTexts | null = readAppTexts(this.texts);
 
   protected readonly money = money;
@@ -95,9 +95,7 @@ export class CartPage implements OnDestroy {
     this.notes.flush();
   }
 
-  protected get lines(): CartLine[] {
-    return this.data?.data ?? [];
-  }
+  protected readonly lines = computed<CartLine[]>(() => this.data()?.data ?? []);
 
   loadData(): void {
     this.server.getCart().subscribe({
@@ -157,7 +155,7 @@ export class CartPage implements OnDestroy {
   }
 
   async confirmCart(): Promise<void> {
-    if (!this.hasGlutenFreeItem) {
+    if (!this.hasGlutenFreeItem()) {
       this.goToCheckout();
       return;
     }
@@ -189,7 +187,7 @@ export class CartPage implements OnDestroy {
   }
 
   checkGlutenFree(): void {
-    this.hasGlutenFreeItem = hasGlutenFree(this.data?.data);
+    this.hasGlutenFreeItem.set(hasGlutenFree(this.data()?.data));
   }
 
   protected pullouts(line: CartLine): string {
@@ -197,9 +195,10 @@ export class CartPage implements OnDestroy {
   }
 
   private show(cart: Cart | undefined): void {
-    this.data = cart ?? {};
-    this.count = Number(this.data.count ?? 0);
-    this.texts.set('cart_count', this.count);
+    const shown = cart ?? {};
+    this.data.set(shown);
+    this.count.set(Number(shown.count ?? 0));
+    this.texts.set('cart_count', this.count());
     this.checkGlutenFree();
   }
 

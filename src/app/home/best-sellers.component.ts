@@ -8,6 +8,8 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { environment } from '../../environments/environment';
 import type { AppTexts } from '../records/api';
 import type { BestSellerItem, HomeData } from '../records/home';
+import type { Allergen } from '../records/menu';
+import { asList } from '../shared/readers';
 import { bestSellerComplete, itemPictureUrl, listsBestSellers, showsOrderButton } from './home-rules';
 
 /** The best sellers of the information card. */
@@ -29,6 +31,10 @@ export class BestSellersComponent {
 
   protected picture(item: BestSellerItem): string {
     return itemPictureUrl(environment.SERVER_URL, item.img);
+  }
+
+  protected allergens(item: BestSellerItem): Allergen[] {
+    return asList<Allergen>(item.allergens);
   }
 
   protected ordersButton(item: BestSellerItem): boolean {

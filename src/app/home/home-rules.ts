@@ -3,6 +3,7 @@ import type { Cart } from '../records/cart';
 import type { BestSellerItem, HomeData, MenuSnapshot } from '../records/home';
 import type { MenuCategory } from '../records/menu';
 import type { Store } from '../records/store';
+import { asList } from '../shared/readers';
 
 /** How many times a wait for the menu snapshot tries again, a second apart, before it gives up. */
 export const SNAPSHOT_RETRIES = 10;
@@ -96,7 +97,7 @@ export function bestSellerComplete(item: BestSellerItem): boolean {
 }
 
 export function showsOrderButton(item: BestSellerItem, home: HomeData): boolean {
-  return !!item.id && (ordersHere(home.store) || (home.userPlaces?.length ?? 0) > 0);
+  return !!item.id && (ordersHere(home.store) || asList(home.userPlaces).length > 0);
 }
 
 export function showsDriveTile(home: HomeData): boolean {

@@ -169,16 +169,16 @@ describe('HomePage entry', () => {
     page.ionViewWillEnter();
     await flush();
     http.expectOne(`${API}getCategories`).flush(reply);
-    expect(Array.isArray(page.categories)).toBe(shown);
+    expect(Array.isArray(page.categories())).toBe(shown);
   });
 
   it('keeps the orders in progress as they were when that call fails', async () => {
     const { page, http } = setup(session);
-    page.inProgressOrders = 2;
+    page.inProgressOrders.set(2);
     page.ionViewWillEnter();
     await flush();
     http.expectOne(`${API}userOrdersInProgress?lid=null`).flush({}, { status: 404, statusText: 'x' });
-    expect(page.inProgressOrders).toBe(2);
+    expect(page.inProgressOrders()).toBe(2);
   });
 });
 
@@ -389,7 +389,7 @@ describe('adding a best seller', () => {
 
   it('without a session but an unconfirmed sign-up opens the verify modal, then the login', async () => {
     const { page, modals, nav } = setup({ signup_unconfirmed: 'anna@example.it' });
-    page.data = { store };
+    page.data.set({ store });
     page.addToCart(101, 0, 2);
     await vi.waitFor(() => expect(nav.navigateForward).toHaveBeenCalled());
     expect(modals.opened[0]).toMatchObject({
@@ -442,7 +442,7 @@ describe('phone and drive-through', () => {
 
   it('hands the drive-through point to the navigation app with the translated dialog', () => {
     const { page } = setup();
-    page.data = { store: { torvel_drive_lat: 45.4, torvel_drive_lng: 9.1 } };
+    page.data.set({ store: { torvel_drive_lat: 45.4, torvel_drive_lng: 9.1 } });
     page.goToDrive();
     const trips = (TestBed.inject(NavigationApp) as unknown as FakeNavigationApp).trips;
     expect(trips).toEqual([

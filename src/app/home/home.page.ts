@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, computed, inject, signal } from '@angular/core';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -25,13 +25,14 @@ import type { ImagePreviewProps, ImagePreviewResult } from '../image-modal/image
 import { LoaderService } from '../loader.service';
 import type { ApiResponse, AppTexts } from '../records/api';
 import type { CartCountResult } from '../records/cart';
-import type { BestSellerItem, CategoryTile, HomeData } from '../records/home';
+import type { Banner, BestSellerItem, CategoryTile, HomeData } from '../records/home';
 import type { MenuCategory } from '../records/menu';
 import type { AppUser } from '../records/store';
 import { ServerService } from '../server.service';
 import { readAppTexts, writeAppTexts } from '../shared/app-texts';
 import { FooterTabBarComponent } from '../shared/footer-tab-bar/footer-tab-bar.component';
 import { Overlays } from '../shared/overlays';
+import { asList, asText } from '../shared/readers';
 import { UtilitiesService } from '../utilities.service';
 import { BannerSlidesComponent } from './banner-slides.component';
 import { BestSellersComponent } from './best-sellers.component';
@@ -89,14 +90,32 @@ export class HomePage {
   private readonly modals = inject(ModalController);
   private readonly navigationApp = inject(NavigationApp);
 
-  data?: HomeData;
-  text?: AppTexts;
+  readonly data = signal<HomeData | undefined>(undefined);
+  readonly text = signal<AppTexts | undefined>(undefined);
   /** null after a categories reply without a list. */
-  categories: CategoryTile[] | null = [];
-  count?: number | string;
-  unreadNotifications = 0;
-  inProgressOrders = 0;
+  readonly categories = signal<CategoryTile[] | null>([]);
+  readonly count = signal<number | string | undefined>(undefined);
+  readonly unreadNotifications = signal(0);
+  readonly inProgressOrders = signal(0);
   user?: AppUser;
+
+  protected readonly title = computed(() => asText(this.data()?.store?.title).toUpperCase());
+  protected readonly banners = computed(() => {
+    const data = this.data();
+    return data ? asList<Banner>(data.banner) : undefined;
+  });
+  /** The main block: the text bundle, the home data and a category list, all in. */
+  protected readonly main = computed(() => {
+    const text = this.text();
+    const data = this.data();
+    const categories = this.categories();
+    if (!text || !data || !categories) {
+      return undefined;
+    }
+    const items = data.items;
+    return { text, data, categories, bestSellers: Array.isArray(items) ? (items as BestSellerItem[]) : undefined };
+  });
+  protected readonly hasCart = computed(() => Number(this.count() ?? 0) > 0);
   private lid = '0';
   private waitingMenu?: MenuCategory[];
   /** Snapshot-wait timers, cancelled when the page is left. */
@@ -110,7 +129,7 @@ export class HomePage {
   ionViewWillEnter(): void {
     const cached = readAppTexts(this.texts);
     if (cached) {
-      this.text = cached;
+      this.text.set(cached);
     }
     if (this.hasToken()) {
       this.storeAppToken();
@@ -118,7 +137,7 @@ export class HomePage {
     this.server.cartCount().subscribe({ next: (reply) => this.applyCount(reply), error: noop });
     if (this.hasToken() && this.texts.get('user_id')) {
       this.server.countUnreadNotifications().subscribe({
-        next: (reply) => (this.unreadNotifications = Number(reply?.data) || 0),
+        next: (reply) => this.unreadNotifications.set(Number(reply?.data) || 0),
         error: noop,
       });
     }
@@ -139,7 +158,7 @@ export class HomePage {
     const shown = this.loader.startLoader();
     this.lid = this.texts.get('lid') ?? '0';
     this.server.getCategories().subscribe({
-      next: (reply) => (this.categories = Array.isArray(reply?.data) ? reply.data : null),
+      next: (reply) => this.categories.set(Array.isArray(reply?.data) ? reply.data : null),
       error: noop,
     });
     this.server.homepage(this.lid).subscribe({ next: (reply) => this.onHomeData(reply), error: noop });
@@ -147,7 +166,7 @@ export class HomePage {
       this.server.userOrdersInProgress().subscribe({
         next: (reply) => {
           if (Array.isArray(reply?.data)) {
-            this.inProgressOrders = reply.data.length;
+            this.inProgressOrders.set(reply.data.length);
           }
         },
         error: noop,
@@ -176,7 +195,7 @@ export class HomePage {
   }
 
   async welcomeAlert(): Promise<void> {
-    const title = this.data?.store?.title;
+    const title = asText(this.data()?.store?.title);
     if (!title) {
       return;
     }
@@ -195,7 +214,7 @@ export class HomePage {
         if (!Array.isArray(menu)) {
           return;
         }
-        if (this.data?.store) {
+        if (this.data()?.store) {
           void this.writeSnapshot(menu);
         } else {
           this.waitingMenu = menu;
@@ -224,7 +243,7 @@ export class HomePage {
       await import('../account/login-unconfirmed-modal/login-unconfirmed-modal.page');
     const modal = await this.modals.create({
       component: LoginUnconfirmedModalPage,
-      componentProps: { email, logo: this.data?.store?.img, loginLink: false, itemPage: true },
+      componentProps: { email, logo: this.data()?.store?.img, loginLink: false, itemPage: true },
       backdropDismiss: false,
     });
     await modal.present();
@@ -319,7 +338,7 @@ export class HomePage {
   }
 
   goToDrive(): void {
-    const store = this.data?.store;
+    const store = this.data()?.store;
     if (!store) {
       return;
     }
@@ -360,11 +379,12 @@ export class HomePage {
   }
 
   getClosingDays(): string | null {
-    return closingDaysText(this.data?.store?.closing_days, (day) => this.translate.instant(`weekdays.${day}`));
+    return closingDaysText(this.data()?.store?.closing_days, (day) => this.translate.instant(`weekdays.${day}`));
   }
 
   protected showsDriveTile(): boolean {
-    return !!this.data && showsDriveTile(this.data);
+    const data = this.data();
+    return !!data && showsDriveTile(data);
   }
 
   private hasToken(): boolean {
@@ -372,9 +392,10 @@ export class HomePage {
   }
 
   private applyCount(reply: CartCountResult | null): void {
-    this.count = reply?.data;
-    this.texts.set('cart_count', this.count);
-    if (isZeroCount(this.count)) {
+    const count = reply?.data;
+    this.count.set(count);
+    this.texts.set('cart_count', count);
+    if (isZeroCount(count)) {
       this.texts.remove('cart_no');
     }
   }
@@ -384,15 +405,16 @@ export class HomePage {
     if (!data || typeof data !== 'object') {
       return;
     }
-    this.data = data;
-    this.text = data.text;
+    this.data.set(data);
     if (data.text) {
       this.events.publish('text', data.text);
     }
     if (data.store) {
       this.events.publish('store', data.store);
     }
-    writeAppTexts(this.texts, data.text);
+    if (writeAppTexts(this.texts, data.text)) {
+      this.text.set(data.text);
+    }
     void this.considerWelcome();
     if (this.waitingMenu && data.store) {
       const menu = this.waitingMenu;
@@ -410,7 +432,7 @@ export class HomePage {
   }
 
   private writeSnapshot(menu: MenuCategory[]): Promise<void> {
-    return this.kv.set('menu_item', JSON.stringify(buildSnapshot(this.data as HomeData, menu)));
+    return this.kv.set('menu_item', JSON.stringify(buildSnapshot(this.data() as HomeData, menu)));
   }
 
   private afterLogin(overlay: boolean, route: string): Promise<void> {

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, computed, inject, signal } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -47,9 +47,9 @@ export class LangPage {
   private readonly translate = inject(TranslateService);
   private readonly nav = inject(NavController);
 
-  protected lid: string | number = this.texts.get('lid') ?? 'none';
+  protected readonly lid = signal<string | number>(this.texts.get('lid') ?? 'none');
   protected readonly text: AppTexts | null = readAppTexts(this.texts);
-  protected data: Language[] = [];
+  protected readonly data = signal<Language[]>([]);
   /** The list as last loaded; the search filters it. */
   private all: Language[] = [];
 
@@ -58,18 +58,16 @@ export class LangPage {
   }
 
   /** The radio group's value: ids compare as text, so a stored "3" chooses the language 3. */
-  protected get chosen(): string {
-    return String(this.lid);
-  }
+  protected readonly chosen = computed(() => String(this.lid()));
 
   protected flag(language: Language): string | null {
     return safeUrl(language.img, WEB);
   }
 
   protected choose(value: string): void {
-    const language = this.data.find((l) => String(l.id) === value);
+    const language = this.data().find((l) => String(l.id) === value);
     if (language) {
-      this.lid = language.id;
+      this.lid.set(language.id);
     }
   }
 
@@ -78,11 +76,11 @@ export class LangPage {
       void this.loadData();
       return;
     }
-    this.data = searchByName(this.all, this.data, value);
+    this.data.set(searchByName(this.all, this.data(), value));
   }
 
   protected update(): void {
-    this.texts.set('lid', this.lid);
+    this.texts.set('lid', this.lid());
     void this.overlays.toast(this.translate.instant('updated-successfully'), 'bottom');
     void this.nav.navigateRoot('/home');
   }
@@ -94,7 +92,7 @@ export class LangPage {
       next: (reply) => {
         if (Array.isArray(reply?.data)) {
           this.all = reply.data;
-          this.data = reply.data;
+          this.data.set(reply.data);
         }
         void loader.dismiss();
       },

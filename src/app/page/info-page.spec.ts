@@ -30,7 +30,7 @@ function setup() {
   };
 }
 
-type Page = { data?: Record<string, string>; text: Record<string, string> };
+type Page = { data: () => Record<string, string> | undefined; text: Record<string, string> };
 
 describe('an information page', () => {
   it('sends "pages" only once the loader is up, then shows the reply and dismisses it', async () => {
@@ -47,7 +47,7 @@ describe('an information page', () => {
       .flush(JSON.stringify({ success: true, data: { about_us: '<p>x</p>' } }));
     await settle();
     expect(page.text['about_title']).toBe('Chi siamo');
-    expect(page.data).toEqual({ about_us: '<p>x</p>' });
+    expect(page.data()).toEqual({ about_us: '<p>x</p>' });
     expect(loadings.open()).toEqual([]);
   });
 
@@ -57,7 +57,7 @@ describe('an information page', () => {
     await settle();
     http.expectOne((r) => r.url.includes('pages')).flush('oops', { status: 500, statusText: 'Error' });
     await settle();
-    expect(page.data).toBeUndefined();
+    expect(page.data()).toBeUndefined();
     expect(loadings.open()).toEqual([]);
     expect(toasts.created.map((t) => [t.options.message, t.options.duration, t.options.position])).toEqual([
       ['Si è verificato un errore', 2000, 'bottom'],

@@ -1,4 +1,4 @@
-import { Directive, inject } from '@angular/core';
+import { Directive, inject, signal } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { TextStore } from '../device/text-store';
 import type { AppTexts } from '../records/api';
@@ -15,7 +15,7 @@ export abstract class InfoPage {
   private readonly translate = inject(TranslateService);
 
   protected readonly text: AppTexts = readAppTexts(inject(TextStore)) ?? {};
-  protected data?: PagesInfo;
+  protected readonly data = signal<PagesInfo | undefined>(undefined);
 
   constructor() {
     void this.load();
@@ -26,7 +26,8 @@ export abstract class InfoPage {
     await loader.shown;
     this.server.pages().subscribe({
       next: (reply) => {
-        this.data = reply?.data ?? undefined;
+        const data = reply?.data;
+        this.data.set(typeof data === 'object' && data !== null ? data : undefined);
         void loader.dismiss();
       },
       error: () => {

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -8,6 +8,7 @@ import type { WelcomeSlide } from '../records/content';
 import { ServerService } from '../server.service';
 import { writeAppTexts } from '../shared/app-texts';
 import { Overlays } from '../shared/overlays';
+import { asList } from '../shared/readers';
 import { RichTextComponent } from '../shared/rich-text';
 import { WEB, safeUrl } from '../shared/safe-url';
 import { WelcomeSliderComponent } from './welcome-slider';
@@ -25,11 +26,11 @@ export class WelcomePage {
   private readonly translate = inject(TranslateService);
   private readonly nav = inject(NavController);
 
-  protected data?: WelcomeSlide[];
+  protected readonly data = signal<WelcomeSlide[] | undefined>(undefined);
 
   constructor() {
     this.server.welcome().subscribe({
-      next: (reply) => (this.data = Array.isArray(reply?.data) ? reply.data : []),
+      next: (reply) => this.data.set(asList<WelcomeSlide>(reply?.data)),
       error: () => void this.overlays.toast(this.translate.instant('error-occurred'), 'bottom'),
     });
     this.server.homepage('null').subscribe({

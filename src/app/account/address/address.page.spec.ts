@@ -72,13 +72,20 @@ async function setup() {
   const loadings = TestBed.inject(LoadingController) as unknown as FakeLoadings;
   const toasts = TestBed.inject(ToastController) as unknown as FakeToasts;
   const http = TestBed.inject(HttpTestingController);
-  const state = () => ({ text: page['finalAddress'], lat: page['latitude'], lng: page['longitude'] });
+  const state = () => ({ text: page['finalAddress'](), lat: page['latitude'](), lng: page['longitude']() });
   return { page, map, nav, texts, geocoder, location, loadings, toasts, http, state };
 }
 
 async function setupWithAlerts() {
   const parts = await setup();
   return { ...parts, alerts: TestBed.inject(AlertController) as unknown as FakeAlerts };
+}
+
+/** The address text and position the page holds, as a lookup would leave them. */
+function place(page: AddressPage, text: string, latitude?: number, longitude?: number): void {
+  page['finalAddress'].set(text);
+  page['latitude'].set(latitude);
+  page['longitude'].set(longitude);
 }
 
 const DANTE = { street: 'Via Dante', houseNumber: '12', postalCode: '20121', locality: 'Milano' };
@@ -121,7 +128,7 @@ describe('AddressPage', () => {
     geocoder.lookups[0].fail();
     await settle();
     expect(loadings.open()).toEqual([]);
-    expect(page['finalAddress']).toBe('Indirizzo non disponibile');
+    expect(page['finalAddress']()).toBe('Indirizzo non disponibile');
   });
 
   it('a map or a position that comes after the page is gone shows nothing', async () => {
@@ -145,7 +152,7 @@ describe('AddressPage', () => {
 
   it('a refused save shows the reply message, stays and leaves "defaultAddress" alone', async () => {
     const { page, http, nav, texts, toasts, loadings } = await setup();
-    Object.assign(page, { finalAddress: 'Via Dante 12, 20121 Milano', latitude: 45, longitude: 9 });
+    place(page, 'Via Dante 12, 20121 Milano', 45, 9);
     page.checkAddress();
     await settle();
     const request = http.expectOne((r) => r.url.endsWith('addAddress'));
@@ -161,7 +168,7 @@ describe('AddressPage', () => {
   it('the no-coordinates alert shows the address escaped, and its "Salva" saves', async () => {
     const { page, http } = await setup();
     const alerts = TestBed.inject(AlertController) as unknown as FakeAlerts;
-    Object.assign(page, { finalAddress: '<img src=x onerror=alert(1)> 3' });
+    place(page, '<img src=x onerror=alert(1)> 3');
     page.checkAddress();
     await settle();
     const options = alerts.created[0].options;
@@ -175,7 +182,7 @@ describe('AddressPage', () => {
 
   it('a saved address keeps its id under "defaultAddress" and goes back', async () => {
     const { page, http, nav, texts, toasts } = await setup();
-    Object.assign(page, { finalAddress: 'Via Dante 12, 20121 Milano', latitude: 45, longitude: 9 });
+    place(page, 'Via Dante 12, 20121 Milano', 45, 9);
     page.checkAddress();
     await settle();
     http.expectOne((r) => r.url.endsWith('addAddress')).flush({ success: true, id: 1001 });

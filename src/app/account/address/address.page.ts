@@ -1,4 +1,4 @@
-import { Component, ElementRef, type OnDestroy, ViewEncapsulation, inject, viewChild } from '@angular/core';
+import { Component, ElementRef, type OnDestroy, ViewEncapsulation, inject, signal, viewChild } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -67,9 +67,9 @@ export class AddressPage implements OnDestroy {
   protected streetNumber = '';
   protected city = '';
   protected postalCode = '';
-  protected finalAddress = '';
-  protected latitude?: number;
-  protected longitude?: number;
+  protected readonly finalAddress = signal('');
+  protected readonly latitude = signal<number | undefined>(undefined);
+  protected readonly longitude = signal<number | undefined>(undefined);
   protected readonly text: AppTexts | null = readAppTexts(this.texts);
 
   private mapReady?: Promise<PageMap>;
@@ -166,20 +166,23 @@ export class AddressPage implements OnDestroy {
       void this.compileAllData();
       return;
     }
-    this.finalAddress = composeAddress({
-      street: this.address,
-      houseNumber: this.streetNumber,
-      postalCode: this.postalCode,
-      locality: this.city,
-    });
+    this.finalAddress.set(
+      composeAddress({
+        street: this.address,
+        houseNumber: this.streetNumber,
+        postalCode: this.postalCode,
+        locality: this.city,
+      }),
+    );
     void this.getCoordsFromAddress();
   }
 
   async getCoordsFromAddress(): Promise<void> {
     const mine = ++this.lookup;
-    this.latitude = this.longitude = undefined;
+    this.latitude.set(undefined);
+    this.longitude.set(undefined);
     this.busy.start();
-    const places = await this.geocoder.forward(this.finalAddress, 'it_IT').catch((): GeoPlace[] => []);
+    const places = await this.geocoder.forward(this.finalAddress(), 'it_IT').catch((): GeoPlace[] => []);
     const place = places[0];
     if (mine === this.lookup && !this.gone) {
       if (place?.street && place.latitude !== undefined && place.longitude !== undefined) {
@@ -198,7 +201,7 @@ export class AddressPage implements OnDestroy {
   }
 
   checkAddress(): void {
-    if (this.latitude !== undefined && this.longitude !== undefined && this.finalAddress) {
+    if (this.latitude() !== undefined && this.longitude() !== undefined && this.finalAddress()) {
       this.saveAddress();
     } else {
       void this.confirmNoCoords();
@@ -208,9 +211,9 @@ export class AddressPage implements OnDestroy {
   saveAddress(): void {
     this.busy.start();
     const body = {
-      address: this.finalAddress,
-      lat: this.latitude ?? null,
-      lng: this.longitude ?? null,
+      address: this.finalAddress(),
+      lat: this.latitude() ?? null,
+      lng: this.longitude() ?? null,
       user_id: this.texts.orNull('user_id'),
     };
     this.server.saveAddress(body).subscribe({
@@ -235,9 +238,9 @@ export class AddressPage implements OnDestroy {
   }
 
   private setAddress(text: string, latitude?: number, longitude?: number): void {
-    this.finalAddress = text;
-    this.latitude = latitude;
-    this.longitude = longitude;
+    this.finalAddress.set(text);
+    this.latitude.set(latitude);
+    this.longitude.set(longitude);
   }
 
   private presentToast(message: unknown): Promise<void> {
@@ -261,7 +264,7 @@ export class AddressPage implements OnDestroy {
   }
 
   private confirmNoCoords() {
-    return this.plainAlert({ key: 'no-coords', params: { address: this.finalAddress } }, [
+    return this.plainAlert({ key: 'no-coords', params: { address: this.finalAddress() } }, [
       { text: this.translate.instant('retry'), role: 'cancel', cssClass: 'secondary' },
       { text: this.translate.instant('save'), handler: () => this.saveAddress() },
     ]);

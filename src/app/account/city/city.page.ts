@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, computed, inject, signal } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -53,26 +53,27 @@ export class CityPage {
   private readonly login = inject(LoginCheck);
   private readonly nav = inject(NavController);
 
-  protected cityID?: number | string;
-  protected cityName?: string;
-  protected data: City[] = [];
-  protected text: AppTexts | null = readAppTexts(this.texts);
+  protected readonly cityID = signal<number | string | undefined>(undefined);
+  protected readonly cityName = signal<string | undefined>(undefined);
+  protected readonly data = signal<City[]>([]);
+  protected readonly text = signal<AppTexts | null>(readAppTexts(this.texts));
   /** The list as last loaded; the search filters it. */
   private all: City[] = [];
 
   constructor() {
     const stored = this.texts.get('city_id');
     if (stored) {
-      this.cityID = stored;
-      this.cityName = this.texts.get('city_name') ?? undefined;
+      this.cityID.set(stored);
+      this.cityName.set(this.texts.get('city_name') ?? undefined);
     }
     void this.loadData();
   }
 
   /** The radio group's value, as text so that a stored "3" selects the city 3. */
-  protected get chosen(): string | undefined {
-    return this.cityID === undefined ? undefined : String(this.cityID);
-  }
+  protected readonly chosen = computed(() => {
+    const id = this.cityID();
+    return id === undefined ? undefined : String(id);
+  });
 
   async loadData(): Promise<void> {
     const loader = this.overlays.loader();
@@ -81,10 +82,10 @@ export class CityPage {
       next: (reply) => {
         if (Array.isArray(reply?.data)) {
           this.all = reply.data;
-          this.data = reply.data;
+          this.data.set(reply.data);
         }
         if (isBundle(reply?.text)) {
-          this.text = reply.text;
+          this.text.set(reply.text);
         }
         void loader.dismiss();
       },
@@ -97,34 +98,35 @@ export class CityPage {
       void this.loadData();
       return;
     }
-    this.data = searchByName(this.all, this.data, value);
+    this.data.set(searchByName(this.all, this.data(), value));
   }
 
   setCity(id: number | string, name: string): void {
-    this.cityID = id;
-    this.cityName = name;
+    this.cityID.set(id);
+    this.cityName.set(name);
   }
 
   protected pick(value: string): void {
-    const city = this.data.find((c) => sameCity(c.id, value));
+    const city = this.data().find((c) => sameCity(c.id, value));
     if (city) {
       this.setCity(city.id, city.name);
     }
   }
 
   async city(): Promise<void> {
-    if (this.cityID === undefined) {
+    const id = this.cityID();
+    if (id === undefined) {
       return;
     }
-    this.texts.set('city_id', this.cityID);
-    this.texts.set('city_name', this.cityName ?? '');
+    this.texts.set('city_id', id);
+    this.texts.set('city_name', this.cityName() ?? '');
     if (!this.login.isLoggedIn()) {
       this.done();
       return;
     }
     const loader = this.overlays.loader();
     await loader.shown;
-    this.server.updateCity(cityBody(this.cityID)).subscribe({
+    this.server.updateCity(cityBody(id)).subscribe({
       next: () => {
         this.done();
         void loader.dismiss();

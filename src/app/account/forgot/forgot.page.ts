@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, computed, inject, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -56,13 +56,10 @@ export class ForgotPage {
   private readonly nav = inject(NavController);
 
   protected readonly text: AppTexts | null = readAppTexts(inject(TextStore));
-  protected user_id: ResetUserId;
-  protected newPassword = false;
-  protected email?: string;
-
-  protected get stage(): ResetStage {
-    return resetStage(this.user_id, this.newPassword);
-  }
+  protected readonly user_id = signal<ResetUserId>(undefined);
+  protected readonly newPassword = signal(false);
+  protected readonly email = signal<string | undefined>(undefined);
+  protected readonly stage = computed<ResetStage>(() => resetStage(this.user_id(), this.newPassword()));
 
   protected async forgot(value: { email?: string }): Promise<void> {
     const email = value.email ?? '';
@@ -74,8 +71,8 @@ export class ForgotPage {
       () => this.server.forgot({ email }),
       (userId) => {
         void this.toast.key('code-sent');
-        this.user_id = userId;
-        this.email = email;
+        this.user_id.set(userId);
+        this.email.set(email);
       },
     );
   }
@@ -89,8 +86,8 @@ export class ForgotPage {
     await this.step(
       () => this.server.verify({ otp, user_id: this.heldId() }),
       (userId) => {
-        this.user_id = userId;
-        this.newPassword = true;
+        this.user_id.set(userId);
+        this.newPassword.set(true);
         void this.toast.key('email-verified-successfully');
       },
     );
@@ -116,11 +113,11 @@ export class ForgotPage {
   }
 
   protected resend(): Promise<void> {
-    return this.forgot({ email: this.email });
+    return this.forgot({ email: this.email() });
   }
 
   private heldId(): string | number {
-    return this.user_id ?? '';
+    return this.user_id() ?? '';
   }
 
   /** One step: overlay up, the request, then the accepted or refused reply. */
@@ -129,7 +126,7 @@ export class ForgotPage {
     await loader.shown;
     send().subscribe({
       next: (reply) => {
-        const outcome = resetReply(reply, this.user_id);
+        const outcome = resetReply(reply, this.user_id());
         if (outcome.accepted) {
           accepted(outcome.userId);
         } else {

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -44,7 +44,7 @@ export class NotificationPage {
   private readonly translate = inject(TranslateService);
 
   protected readonly notificationId = notificationIdOf(inject(ActivatedRoute).snapshot.paramMap.get('notificationId'));
-  protected notification?: AppuserNotification;
+  protected readonly notification = signal<AppuserNotification | undefined>(undefined);
 
   constructor() {
     addIcons({ trash });
@@ -68,7 +68,7 @@ export class NotificationPage {
     this.server.appuserNotification(id).subscribe({
       next: (reply) => {
         if (reply?.data) {
-          this.notification = reply.data;
+          this.notification.set(reply.data);
         }
         void loader.dismiss();
       },

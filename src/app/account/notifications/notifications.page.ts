@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -43,7 +43,7 @@ export class NotificationsPage {
   private readonly login = inject(LoginCheck);
   private readonly nav = inject(NavController);
 
-  protected notifications?: AppuserNotification[];
+  protected readonly notifications = signal<AppuserNotification[] | undefined>(undefined);
 
   constructor() {
     addIcons({ chevronForward });
@@ -61,7 +61,7 @@ export class NotificationsPage {
     this.server.appuserNotifications().subscribe({
       next: (reply) => {
         if (Array.isArray(reply?.data)) {
-          this.notifications = reply.data;
+          this.notifications.set(reply.data);
         }
         void loader.dismiss();
       },

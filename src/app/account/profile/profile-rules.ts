@@ -27,9 +27,14 @@ export function updateInfoRequest(value: Partial<UpdateInfoRequest>): UpdateInfo
   };
 }
 
+/** A reply field that should be a record: the record, or undefined for anything else. */
+export function recordOf<T>(value: unknown): T | undefined {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as T) : undefined;
+}
+
 /** What a saved update leaves shown: the record as saved, or the one shown when none came. */
 export function savedUser(reply: unknown, shown: AppUser | undefined): AppUser | undefined {
-  return typeof reply === 'object' && reply !== null ? (reply as AppUser) : shown;
+  return recordOf<AppUser>(reply) ?? shown;
 }
 
 /** Removed at logout, in this order; every other key stays. */

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, computed, inject, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -25,6 +25,7 @@ import { build, cart, logOut } from 'ionicons/icons';
 import { TextStore } from '../../device/text-store';
 import type { UpdateInfoRequest } from '../../records/account';
 import type { AppTexts } from '../../records/api';
+import type { HomeData } from '../../records/home';
 import type { AppUser, Store } from '../../records/store';
 import { ServerService } from '../../server.service';
 import { readAppTexts } from '../../shared/app-texts';
@@ -32,8 +33,9 @@ import { FooterTabBarComponent } from '../../shared/footer-tab-bar/footer-tab-ba
 import { sellsOnline } from '../../shared/footer-tab-bar/footer-tabs';
 import { LoginCheck } from '../../shared/login-check';
 import { Overlays } from '../../shared/overlays';
+import { asList } from '../../shared/readers';
 import { AccountToast } from '../login/account-toast';
-import { LOGOUT_KEYS, loyaltyRows, savedUser, updateInfoRequest, wholeNumber } from './profile-rules';
+import { LOGOUT_KEYS, loyaltyRows, recordOf, savedUser, updateInfoRequest, wholeNumber } from './profile-rules';
 
 @Component({
   selector: 'app-profile',
@@ -72,13 +74,13 @@ export class ProfilePage {
   private readonly nav = inject(NavController);
 
   protected readonly text: AppTexts | null = readAppTexts(this.texts);
-  protected data?: AppUser;
-  protected store?: Store;
-  protected bonusPoints = 0;
-  protected bonusCredits = 0;
-  protected inProgressOrders = 0;
-  protected count?: string;
-  protected action?: number;
+  protected readonly data = signal<AppUser | undefined>(undefined);
+  protected readonly store = signal<Store | undefined>(undefined);
+  protected readonly bonusPoints = signal(0);
+  protected readonly bonusCredits = signal(0);
+  protected readonly inProgressOrders = signal(0);
+  protected readonly count = signal<string | undefined>(undefined);
+  protected readonly action = signal<number | undefined>(undefined);
   /** The edit form's password: never taken from the record, empty whenever the form opens. */
   protected changePassword = '';
 
@@ -86,19 +88,14 @@ export class ProfilePage {
     addIcons({ cart, build, logOut });
   }
 
-  protected get loyalty() {
-    return loyaltyRows(this.store, this.bonusPoints, this.bonusCredits);
-  }
-
-  protected get showsOrderHistory(): boolean {
-    return sellsOnline(this.store);
-  }
+  protected readonly loyalty = computed(() => loyaltyRows(this.store(), this.bonusPoints(), this.bonusCredits()));
+  protected readonly showsOrderHistory = computed(() => sellsOnline(this.store()));
 
   ionViewWillEnter(): void {
     if (this.loginCheck.require('please-do-login', 'top-dark')) {
       void this.loadData();
     }
-    this.count = this.texts.get('cart_count') ?? undefined;
+    this.count.set(this.texts.get('cart_count') ?? undefined);
   }
 
   protected async loadData(): Promise<void> {
@@ -107,9 +104,10 @@ export class ProfilePage {
     await loader.shown;
     this.server.userInfo().subscribe({
       next: (reply) => {
-        this.data = reply?.data;
-        this.bonusPoints = wholeNumber(this.data?.bonus_points);
-        this.bonusCredits = wholeNumber(this.data?.bonus_credits);
+        const user = recordOf<AppUser>(reply?.data);
+        this.data.set(user);
+        this.bonusPoints.set(wholeNumber(user?.bonus_points));
+        this.bonusCredits.set(wholeNumber(user?.bonus_credits));
         void loader.dismiss();
       },
       error: () => {
@@ -118,20 +116,20 @@ export class ProfilePage {
       },
     });
     this.server.homepage(lid).subscribe({
-      next: (reply) => (this.store = reply?.data?.store as Store | undefined),
+      next: (reply) => this.store.set(recordOf<Store>(recordOf<HomeData>(reply?.data)?.store)),
       error: () => undefined,
     });
     this.server.userOrdersInProgress().subscribe({
-      next: (reply) => (this.inProgressOrders = Array.isArray(reply?.data) ? reply.data.length : 0),
+      next: (reply) => this.inProgressOrders.set(asList(reply?.data).length),
       error: () => undefined,
     });
   }
 
   protected takeAction(action: number): void {
-    if (action === 1 && this.action !== 1) {
+    if (action === 1 && this.action() !== 1) {
       this.changePassword = '';
     }
-    this.action = action;
+    this.action.set(action);
   }
 
   protected openOrderHistory(): void {
@@ -144,8 +142,8 @@ export class ProfilePage {
     this.server.updateInfo(updateInfoRequest(value)).subscribe({
       next: (reply) => {
         if (reply?.msg === 'done') {
-          this.action = 0;
-          this.data = savedUser(reply.data, this.data);
+          this.action.set(0);
+          this.data.set(savedUser(reply.data, this.data()));
           void this.toast.key('updated-successfully', 'top-dark');
         } else {
           void this.toast.server(reply?.msg, 'top-dark');

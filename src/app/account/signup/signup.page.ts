@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
 import { FormBuilder, ReactiveFormsModule } from '@angular/forms';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -74,7 +74,7 @@ export class SignupPage {
   private loader?: LoaderHandle;
 
   protected readonly text: AppTexts | null = readAppTexts(inject(TextStore));
-  protected store?: Store;
+  protected readonly store = signal<Store | undefined>(undefined);
   protected readonly registerForm = signupForm(inject(FormBuilder));
   protected readonly fields = SIGNUP_FIELDS;
 
@@ -85,7 +85,7 @@ export class SignupPage {
 
   protected loadData(): void {
     this.server.storeInfo().subscribe({
-      next: (reply) => (this.store = reply?.data),
+      next: (reply) => this.store.set(reply?.data ?? undefined),
       error: () => void this.toast.key('error-occurred'),
     });
   }
@@ -122,7 +122,7 @@ export class SignupPage {
   }
 
   protected async openUnconfirmedModal(email: string): Promise<void> {
-    const props: UnconfirmedModalProps = { email, logo: this.store?.img, loginLink: true, signupPage: true };
+    const props: UnconfirmedModalProps = { email, logo: this.store()?.img, loginLink: true, signupPage: true };
     const modal = await this.modals.create({ component: LoginUnconfirmedModalPage, componentProps: props });
     await modal.present();
     const { role } = await modal.onDidDismiss();

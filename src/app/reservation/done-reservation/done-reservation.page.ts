@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -49,7 +49,7 @@ export class DoneReservationPage {
   private readonly utilities = inject(UtilitiesService);
 
   protected readonly reservationId = parseInt(inject(ActivatedRoute).snapshot.paramMap.get('id') ?? '', 10);
-  protected reservation?: Reservation;
+  protected readonly reservation = signal<Reservation | undefined>(undefined);
 
   protected readonly shownTime = shownTime;
   protected readonly guestNames = guestNames;
@@ -63,7 +63,7 @@ export class DoneReservationPage {
   private loadData(): void {
     const loader = this.overlays.loader();
     this.server.getReservation(this.reservationId).subscribe({
-      next: (reply) => (this.reservation = reply?.data ?? undefined),
+      next: (reply) => this.reservation.set(reply?.data ?? undefined),
       error: () => void this.utilities.presentToast(this.translate.instant('error-occurred')),
     });
     void loader.dismiss();

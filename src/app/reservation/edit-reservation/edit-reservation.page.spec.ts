@@ -12,10 +12,10 @@ import { UtilitiesService } from '../../utilities.service';
 import { EditReservationPage } from './edit-reservation.page';
 
 interface PageView {
-  names: string[];
-  total: number | null;
-  freePlaces: boolean;
-  formVal: boolean;
+  names(): string[];
+  party: { total(): number | null };
+  seats: { freePlaces(): boolean };
+  formVal(): boolean;
   ionViewWillEnter(): void;
   partySizeTyped(value: string): void;
 }
@@ -89,9 +89,9 @@ describe('EditReservationPage', () => {
     // the party size is unknown until the booking is in
     expect(server.calls('seats')).toHaveLength(0);
     server.answer('get', booking(true));
-    expect(page.names).toEqual(['Mario Rossi', '']);
-    expect(page.total).toBe(2);
-    expect(page.formVal).toBe(true);
+    expect(page.names()).toEqual(['Mario Rossi', '']);
+    expect(page.party.total()).toBe(2);
+    expect(page.formVal()).toBe(true);
   });
 
   it('a booking that can no longer change goes back to the list with a message', () => {
@@ -119,6 +119,6 @@ describe('EditReservationPage', () => {
     });
     server.answer('seats', { success: true, data: false }, 1);
     server.answer('seats', { success: true, data: true }, 0);
-    expect(page.freePlaces).toBe(false);
+    expect(page.seats.freePlaces()).toBe(false);
   });
 });

@@ -1,4 +1,4 @@
-import { Component, type OnDestroy, inject } from '@angular/core';
+import { Component, type OnDestroy, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -12,7 +12,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -23,17 +22,10 @@ import { ServerService } from '../../server.service';
 import { LoginCheck } from '../../shared/login-check';
 import { Overlays } from '../../shared/overlays';
 import { UtilitiesService } from '../../utilities.service';
-import {
-  LatestRequest,
-  Repeater,
-  MAX_PARTY,
-  PARTY_SIZE_DEBOUNCE_MS,
-  SEAT_CHECK_MS,
-  guestNames,
-  isPartySize,
-  readPartySize,
-  shownTime,
-} from '../reservation/reservation-rules';
+import { type GuestTyped, GuestRowsComponent } from '../party/guest-rows.component';
+import { PartySize } from '../party/party-size';
+import { SeatWatch } from '../party/seat-watch';
+import { MAX_PARTY, guestNames, isPartySize, shownTime } from '../reservation/reservation-rules';
 import { canRemoveRows, canUpdate, editSeatCheck, resizedNames } from './edit-rules';
 
 @Component({
@@ -51,11 +43,11 @@ import { canRemoveRows, canUpdate, editSeatCheck, resizedNames } from './edit-ru
     IonCardTitle,
     IonCardSubtitle,
     IonCardContent,
-    IonList,
     IonItem,
     IonInput,
     IonButton,
     TranslatePipe,
+    GuestRowsComponent,
   ],
 })
 export class EditReservationPage implements OnDestroy {
@@ -68,41 +60,34 @@ export class EditReservationPage implements OnDestroy {
 
   protected readonly maxParty = MAX_PARTY;
   protected readonly reservationId = parseInt(inject(ActivatedRoute).snapshot.paramMap.get('id') ?? '', 10);
-  protected reservation?: Reservation;
-  protected names: string[] = [];
-  protected total: number | null = null;
-  protected freePlaces = true;
-  protected store?: Store;
-
-  private readonly seatTimer = new Repeater(() => this.checkAvailableSeats(), SEAT_CHECK_MS);
-  private partySizeTimer?: ReturnType<typeof setTimeout>;
-  private readonly seatChecks = new LatestRequest();
+  protected readonly reservation = signal<Reservation | undefined>(undefined);
+  protected readonly names = signal<string[]>([]);
+  protected readonly party = new PartySize(() => this.updateNamesLength(), null);
+  protected readonly seats = new SeatWatch(() => this.seatCheck(), true);
+  protected readonly store = signal<Store | undefined>(undefined);
 
   protected readonly shownTime = shownTime;
+
+  protected readonly formVal = computed(
+    () => !this.party.pending() && canUpdate(this.names(), this.party.total(), this.seats.freePlaces()),
+  );
+  protected readonly removable = computed(() => canRemoveRows(this.names(), this.party.total()));
 
   ionViewWillEnter(): void {
     if (!this.loginCheck.require('please-login', 'bottom')) {
       return;
     }
     this.loadData();
-    this.seatTimer.start();
+    this.seats.start();
   }
 
   ionViewWillLeave(): void {
-    this.seatTimer.stop();
+    this.seats.stop();
   }
 
   ngOnDestroy(): void {
-    this.seatTimer.stop();
-    clearTimeout(this.partySizeTimer);
-  }
-
-  protected get formVal(): boolean {
-    return this.partySizeTimer === undefined && canUpdate(this.names, this.total, this.freePlaces);
-  }
-
-  protected get removable(): boolean {
-    return canRemoveRows(this.names, this.total);
+    this.seats.stop();
+    this.party.stop();
   }
 
   private loadData(): void {
@@ -110,7 +95,7 @@ export class EditReservationPage implements OnDestroy {
     this.getReservation();
     this.checkAvailableSeats();
     this.server.storeInfo().subscribe({
-      next: (reply) => (this.store = reply?.data ?? undefined),
+      next: (reply) => this.store.set(reply?.data ?? undefined),
       error: () => undefined,
     });
     void loader.dismiss();
@@ -130,57 +115,45 @@ export class EditReservationPage implements OnDestroy {
           void this.nav.navigateBack('/reservation');
           return;
         }
-        this.reservation = reservation;
-        this.names = guestNames(reservation.names);
-        this.total = this.names.length;
+        const names = guestNames(reservation.names);
+        this.reservation.set(reservation);
+        this.names.set(names);
+        this.party.total.set(names.length);
       },
       error: () => this.toast('error-occurred'),
     });
   }
 
   checkAvailableSeats(): void {
-    const time = this.reservation?.reservation_time;
-    if (!isPartySize(this.total) || !time) {
-      return;
-    }
-    const loader = this.overlays.loader();
-    const request = this.seatChecks.next();
-    this.server.checkAvailableSeats(editSeatCheck(this.reservationId, time, this.total)).subscribe({
-      next: (reply) => {
-        if (this.seatChecks.isLatest(request)) {
-          this.freePlaces = !!reply?.data;
-        }
-      },
-      error: () => this.toast('error-occurred'),
-    });
-    void loader.dismiss();
+    this.seats.check();
+  }
+
+  private seatCheck() {
+    const time = this.reservation()?.reservation_time;
+    const total = this.party.total();
+    return isPartySize(total) && time ? editSeatCheck(this.reservationId, time, total) : null;
   }
 
   protected partySizeTyped(value: string | null | undefined): void {
-    this.total = readPartySize(value);
-    clearTimeout(this.partySizeTimer);
-    this.partySizeTimer = setTimeout(() => {
-      this.partySizeTimer = undefined;
-      this.updateNamesLength();
-    }, PARTY_SIZE_DEBOUNCE_MS);
+    this.party.typed(value);
   }
 
   private updateNamesLength(): void {
     this.checkAvailableSeats();
-    this.names = resizedNames(this.names, this.total);
+    this.names.set(resizedNames(this.names(), this.party.total()));
   }
 
-  protected nameTyped(index: number, value: string | null | undefined): void {
-    this.names[index] = value ?? '';
+  protected nameTyped({ index, value }: GuestTyped): void {
+    this.names.update((names) => names.map((name, i) => (i === index ? value : name)));
   }
 
   protected removeName(index: number): void {
-    this.names.splice(index, 1);
+    this.names.update((names) => names.filter((_, i) => i !== index));
   }
 
   protected updateReservation(): void {
     const loader = this.overlays.loader();
-    this.server.updateReservation({ id: this.reservationId, names: [...this.names] }).subscribe({
+    this.server.updateReservation({ id: this.reservationId, names: [...this.names()] }).subscribe({
       next: (reply) => {
         void loader.dismiss();
         if (reply?.success === true || reply?.success === 1) {
@@ -199,7 +172,7 @@ export class EditReservationPage implements OnDestroy {
   }
 
   protected tel(): void {
-    this.utilities.tel(this.store?.phone);
+    this.utilities.tel(this.store()?.phone);
   }
 
   private toast(key: string): void {

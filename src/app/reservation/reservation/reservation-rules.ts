@@ -29,6 +29,16 @@ export function readPartySize(text: string | null | undefined): number | null {
   return Number.isFinite(n) ? n : null;
 }
 
+/** The line shown when the party finds no table: its translation key and the party size. */
+export interface NoTableLine {
+  key: 'no-table-available-1' | 'no-table-available';
+  seats: number | null;
+}
+
+export function noTableLine(total: number | null): NoTableLine {
+  return { key: total === 1 ? 'no-table-available-1' : 'no-table-available', seats: total };
+}
+
 export interface SlotChoice {
   slots: SlotOption[];
   selectedSlot: string | null;

@@ -14,15 +14,15 @@ import { ReservationPage } from './reservation.page';
 
 /** The members of the page a test drives. */
 interface PageView {
-  selectedSlot: string | null;
-  freePlaces: boolean;
-  names: (string | null)[];
-  formVal: boolean;
+  selectedSlot(): string | null;
+  seats: { freePlaces(): boolean };
+  names(): (string | null)[];
+  formVal(): boolean;
   ionViewWillEnter(): void;
   ionViewWillLeave(): void;
   updateSelectedSlot(value: string): void;
   partySizeTyped(value: string): void;
-  nameTyped(index: number, value: string): void;
+  nameTyped(typed: { index: number; value: string }): void;
   storeReservation(): void;
 }
 
@@ -99,7 +99,7 @@ describe('ReservationPage seat checks', () => {
     expect(server.calls('seats')).toHaveLength(2);
     server.answer('seats', { success: true, data: false }, 1);
     server.answer('seats', { success: true, data: true }, 0);
-    expect(page.freePlaces).toBe(false);
+    expect(page.seats.freePlaces()).toBe(false);
   });
 
   it('repeats every 30 seconds from entry to leave', () => {
@@ -121,16 +121,16 @@ describe('ReservationPage booking', () => {
   it('waits for a pending party-size change and sends the names typed last', () => {
     const { page, server } = ready();
     server.answer('seats', { success: true, data: true });
-    expect(page.names).toEqual(['Mario Rossi']);
+    expect(page.names()).toEqual(['Mario Rossi']);
 
     page.partySizeTyped('2');
-    expect(page.formVal).toBe(false);
+    expect(page.formVal()).toBe(false);
     vi.advanceTimersByTime(500);
     server.answer('seats', { success: true, data: true });
-    expect(page.names).toEqual(['Mario Rossi', null]);
-    page.nameTyped(1, 'Lu');
-    page.nameTyped(1, 'Luca');
-    expect(page.formVal).toBe(true);
+    expect(page.names()).toEqual(['Mario Rossi', null]);
+    page.nameTyped({ index: 1, value: 'Lu' });
+    page.nameTyped({ index: 1, value: 'Luca' });
+    expect(page.formVal()).toBe(true);
 
     page.storeReservation();
     const body = server.calls('store')[0].body as { names: unknown; reservation_slot: string };
@@ -189,7 +189,7 @@ describe('ReservationPage booking', () => {
     const { page, server, utilities } = setup();
     page.ionViewWillEnter();
     server.calls('slots')[0].reply.error(new Error('offline'));
-    expect(page.selectedSlot).toBeNull();
+    expect(page.selectedSlot()).toBeNull();
     expect(utilities.presentToast).toHaveBeenCalledWith('Si è verificato un errore');
     vi.advanceTimersByTime(60_000);
     expect(server.calls('seats')).toHaveLength(0);

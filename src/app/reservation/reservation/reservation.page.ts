@@ -1,4 +1,4 @@
-import { Component, type OnDestroy, inject } from '@angular/core';
+import { Component, type OnDestroy, computed, inject, signal } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -28,14 +28,14 @@ import { ServerService } from '../../server.service';
 import { readAppTexts } from '../../shared/app-texts';
 import { LoginCheck } from '../../shared/login-check';
 import { Overlays } from '../../shared/overlays';
+import { asList } from '../../shared/readers';
 import { SlotSelectComponent } from '../../shared/slot-select/slot-select.component';
 import { UtilitiesService } from '../../utilities.service';
+import { type GuestTyped, GuestRowsComponent } from '../party/guest-rows.component';
+import { PartySize } from '../party/party-size';
+import { SeatWatch } from '../party/seat-watch';
 import {
-  LatestRequest,
-  Repeater,
   MAX_PARTY,
-  PARTY_SIZE_DEBOUNCE_MS,
-  SEAT_CHECK_MS,
   bookingDate,
   closedWeekdays,
   dayInAYear,
@@ -45,7 +45,6 @@ import {
   localIso,
   pickedDate,
   pickerText,
-  readPartySize,
   rebuiltNames,
   shownTime,
   slotChoice,
@@ -74,6 +73,7 @@ import {
     IonButton,
     IonIcon,
     SlotSelectComponent,
+    GuestRowsComponent,
     TranslatePipe,
   ],
 })
@@ -86,40 +86,51 @@ export class ReservationPage implements OnDestroy {
   private readonly utilities = inject(UtilitiesService);
 
   protected readonly maxParty = MAX_PARTY;
-  protected reservations: Reservation[] = [];
-  protected closingDays: string[] = [];
-  protected selectedDate = localIso(new Date());
+  protected readonly reservations = signal<Reservation[]>([]);
+  protected readonly closingDays = signal<string[]>([]);
+  protected readonly selectedDate = signal(localIso(new Date()));
   protected readonly today = localDay(new Date());
   protected readonly lastYear = dayInAYear(new Date());
-  protected slots: SlotOption[] = [];
-  protected selectedSlot: string | null = null;
-  protected slotSelectedText = '';
-  protected total: number | null = 1;
+  protected readonly slots = signal<SlotOption[]>([]);
+  protected readonly selectedSlot = signal<string | null>(null);
+  protected readonly slotSelectedText = signal('');
+  protected readonly party = new PartySize(() => this.updateNamesLength(), 1);
   /** One entry for the party of one, until the customer's name comes in. */
-  protected names: (string | null)[] = [null];
-  protected freePlaces = false;
-  protected user?: AppUser;
-  protected store?: Store;
+  protected readonly names = signal<(string | null)[]>([null]);
+  protected readonly seats = new SeatWatch(() => this.seatCheck(), false);
+  protected readonly user = signal<AppUser | undefined>(undefined);
+  protected readonly store = signal<Store | undefined>(undefined);
   protected readonly text: AppTexts = readAppTexts(inject(TextStore)) ?? {};
-  protected weekdayNames: string[] = [];
-  protected monthNames: string[] = [];
-
-  private readonly seatTimer = new Repeater(() => this.checkAvailableSeats(), SEAT_CHECK_MS);
-  private partySizeTimer?: ReturnType<typeof setTimeout>;
-  private readonly seatChecks = new LatestRequest();
+  protected readonly weekdayNames = signal<string[]>([]);
+  protected readonly monthNames = signal<string[]>([]);
 
   protected readonly shownTime = shownTime;
   protected readonly guestNames = guestNames;
+
+  protected readonly pickedDateText = computed(() =>
+    pickerText(this.selectedDate(), this.weekdayNames(), this.monthNames()),
+  );
+  protected readonly selectedDay = computed(() => this.selectedDate().slice(0, 10));
+  /** The book button: names to send, free places, and no party-size change still waiting. */
+  protected readonly formVal = computed(
+    () => this.names().length > 0 && this.seats.freePlaces() && !this.party.pending(),
+  );
+  /** Full names of the closed weekdays, Sunday first. */
+  protected readonly closedDayNames = computed(() =>
+    this.closingDays()
+      .map((day) => this.translate.instant(`weekdays.${day}`))
+      .join(', '),
+  );
 
   constructor() {
     addIcons({ createOutline, trashOutline });
     const weekdayKeys = [0, 1, 2, 3, 4, 5, 6].map((n) => `weekdays.${n}`);
     const monthKeys = Array.from({ length: 12 }, (_, i) => `months.${i + 1}`);
     this.translate.get([...weekdayKeys, ...monthKeys]).subscribe((t: Record<string, string>) => {
-      this.weekdayNames = weekdayKeys.map((key) => String(t[key] ?? '').slice(0, 3));
-      this.monthNames = monthKeys.map((key) => String(t[key] ?? '').slice(0, 3));
+      this.weekdayNames.set(weekdayKeys.map((key) => String(t[key] ?? '').slice(0, 3)));
+      this.monthNames.set(monthKeys.map((key) => String(t[key] ?? '').slice(0, 3)));
     });
-    this.getSlotTimes(this.selectedDate);
+    this.getSlotTimes(this.selectedDate());
   }
 
   ionViewWillEnter(): void {
@@ -127,38 +138,16 @@ export class ReservationPage implements OnDestroy {
       return;
     }
     this.loadData();
-    this.seatTimer.start();
+    this.seats.start();
   }
 
   ionViewWillLeave(): void {
-    this.seatTimer.stop();
+    this.seats.stop();
   }
 
   ngOnDestroy(): void {
-    this.seatTimer.stop();
-    clearTimeout(this.partySizeTimer);
-  }
-
-  protected get pickedDateText(): string {
-    return pickerText(this.selectedDate, this.weekdayNames, this.monthNames);
-  }
-
-  protected get selectedDay(): string {
-    return this.selectedDate.slice(0, 10);
-  }
-
-  protected get partyChangePending(): boolean {
-    return this.partySizeTimer !== undefined;
-  }
-
-  /** The book button: names to send, free places, and no party-size change still waiting. */
-  protected get formVal(): boolean {
-    return this.names.length > 0 && this.freePlaces && !this.partyChangePending;
-  }
-
-  /** Full names of the closed weekdays, Sunday first. */
-  protected closedDayNames(): string {
-    return this.closingDays.map((day) => this.translate.instant(`weekdays.${day}`)).join(', ');
+    this.seats.stop();
+    this.party.stop();
   }
 
   protected canChange(reservation: Reservation): boolean {
@@ -168,22 +157,24 @@ export class ReservationPage implements OnDestroy {
   private loadData(): void {
     const loader = this.overlays.loader();
     this.server.getUserReservations().subscribe({
-      next: (reply) => (this.reservations = Array.isArray(reply?.data) ? reply.data : []),
+      next: (reply) => this.reservations.set(asList<Reservation>(reply?.data)),
       error: () => this.toast('error-occurred'),
     });
     this.server.getClosedReservationDays().subscribe({
-      next: (reply) => (this.closingDays = closedWeekdays(reply?.data)),
+      next: (reply) => this.closingDays.set(closedWeekdays(reply?.data)),
       error: () => this.toast('error-occurred'),
     });
     this.server.storeInfo().subscribe({
-      next: (reply) => (this.store = reply?.data ?? undefined),
+      next: (reply) => this.store.set(reply?.data ?? undefined),
       error: () => undefined,
     });
     this.server.userInfo().subscribe({
       next: (reply) => {
-        this.user = reply?.data ?? undefined;
-        if (this.user?.name !== undefined) {
-          this.names[0] = this.user.name;
+        const user = reply?.data ?? undefined;
+        this.user.set(user);
+        const name = user?.name;
+        if (name !== undefined) {
+          this.names.update((names) => [name, ...names.slice(1)]);
         }
       },
       error: () => undefined,
@@ -197,9 +188,9 @@ export class ReservationPage implements OnDestroy {
       next: (reply) => {
         this.translate.get('closing-day').subscribe((closingDay: string) => {
           const choice = slotChoice(reply?.data, closingDay, this.text['no_slots_available'] ?? '');
-          this.slots = choice.slots;
-          this.selectedSlot = choice.selectedSlot;
-          this.slotSelectedText = choice.slotSelectedText;
+          this.slots.set(choice.slots);
+          this.selectedSlot.set(choice.selectedSlot);
+          this.slotSelectedText.set(choice.slotSelectedText);
           this.checkAvailableSeats();
           void loader.dismiss();
         });
@@ -211,84 +202,74 @@ export class ReservationPage implements OnDestroy {
     });
   }
 
-  /** Asks whether the party finds places at the chosen day and time; only the latest answer counts. */
+  /** Asks whether the party finds places at the chosen day and time. */
   checkAvailableSeats(): void {
-    const slot = this.selectedSlot;
-    if (!this.selectedDate || !slot || !isPartySize(this.total)) {
-      return;
+    this.seats.check();
+  }
+
+  private seatCheck() {
+    const slot = this.selectedSlot();
+    const total = this.party.total();
+    if (!this.selectedDate() || !slot || !isPartySize(total)) {
+      return null;
     }
-    const loader = this.overlays.loader();
-    const request = this.seatChecks.next();
-    this.server
-      .checkAvailableSeats({ date_slot: this.selectedDate, time_slot: slot.slice(0, 5), total: this.total })
-      .subscribe({
-        next: (reply) => {
-          if (this.seatChecks.isLatest(request)) {
-            this.freePlaces = !!reply?.data;
-          }
-        },
-        error: () => this.toast('error-occurred'),
-      });
-    void loader.dismiss();
+    return { date_slot: this.selectedDate(), time_slot: slot.slice(0, 5), total };
   }
 
   /** A day picked in the date field ("yyyy-MM-dd"); the held time of day is kept. */
   protected updateSelectedDate(field: { value: string }): void {
-    const picked = pickedDate(field.value, this.selectedDate, this.today, this.lastYear);
+    const picked = pickedDate(field.value, this.selectedDate(), this.today, this.lastYear);
     if (!picked) {
-      field.value = this.selectedDay;
+      field.value = this.selectedDay();
       return;
     }
-    this.selectedDate = picked;
+    this.selectedDate.set(picked);
     this.getSlotTimes(picked);
     this.checkAvailableSeats();
   }
 
   protected updateSelectedSlot(value: string): void {
-    this.selectedSlot = value;
-    this.slotSelectedText = value;
+    this.selectedSlot.set(value);
+    this.slotSelectedText.set(value);
     this.checkAvailableSeats();
   }
 
   /** The party-size field reports a change 500 ms after the last keystroke. */
   protected partySizeTyped(value: string | null | undefined): void {
-    this.total = readPartySize(value);
-    clearTimeout(this.partySizeTimer);
-    this.partySizeTimer = setTimeout(() => {
-      this.partySizeTimer = undefined;
-      this.updateNamesLength();
-    }, PARTY_SIZE_DEBOUNCE_MS);
+    this.party.typed(value);
   }
 
   private updateNamesLength(): void {
     this.checkAvailableSeats();
-    const names = rebuiltNames(this.total, this.user?.name);
+    const names = rebuiltNames(this.party.total(), this.user()?.name);
     if (names) {
-      this.names = names;
+      this.names.set(names);
     }
   }
 
-  protected nameTyped(index: number, value: string | null | undefined): void {
-    this.names[index] = value ?? '';
+  protected nameTyped({ index, value }: GuestTyped): void {
+    this.names.update((names) => names.map((name, i) => (i === index ? value : name)));
   }
 
   protected storeReservation(): void {
     const loader = this.overlays.loader();
-    const date = bookingDate(this.selectedDate);
-    if (!date || !this.selectedSlot) {
+    const date = bookingDate(this.selectedDate());
+    const slot = this.selectedSlot();
+    if (!date || !slot) {
       this.toast('select-date-slot-total-reservation');
       void loader.dismiss();
       return;
     }
-    if (!isPartySize(this.total) || this.names.length !== this.total) {
+    const total = this.party.total();
+    if (!isPartySize(total) || this.names().length !== total) {
       this.toast('enter-total-reservation');
       void loader.dismiss();
       return;
     }
     const request: ReservationRequest = {
-      names: [...this.names],
+      names: [...this.names()],
       reservation_date: date,
-      reservation_slot: this.selectedSlot.slice(0, 5),
+      reservation_slot: slot.slice(0, 5),
     };
     this.server.storeReservation(request).subscribe({
       next: (reply) => {
@@ -359,7 +340,7 @@ export class ReservationPage implements OnDestroy {
   }
 
   protected tel(): void {
-    this.utilities.tel(this.store?.phone);
+    this.utilities.tel(this.store()?.phone);
   }
 
   private toast(key: string): void {
