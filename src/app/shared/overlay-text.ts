@@ -39,15 +39,37 @@ export function outsideWords(
   return typeof value === 'string' && value.trim() !== '' ? { words: value } : null;
 }
 
-const MEDIA = 'img, picture, video, audio, source, track, object, embed, iframe, frame, svg, math, link, style';
+/** Formatting an alert keeps; any other element gives way to its words. */
+const FORMATTING = new Set(['b', 'strong', 'i', 'em', 'u', 'small', 'br', 'p', 'div', 'span', 'ul', 'ol', 'li']);
+/** Elements that go with their content: pictures, media, embedded documents, code. */
+const DROPPED = new Set([
+  'img',
+  'picture',
+  'video',
+  'audio',
+  'svg',
+  'math',
+  'iframe',
+  'object',
+  'embed',
+  'script',
+  'style',
+  'template',
+]);
 
 /**
- * Sanitised rich text made fit for an alert: nothing in it loads or navigates. Pictures and
- * embedded things go, links keep only their words.
+ * Sanitised rich text made fit for an alert: nothing in it loads, navigates or reacts. Only plain
+ * formatting stays, without attributes; pictures and embedded things go; other elements keep their words.
  */
 export function plainRichText(html: string): string {
   const doc = new DOMParser().parseFromString(html, 'text/html');
-  doc.body.querySelectorAll(MEDIA).forEach((el) => el.remove());
-  doc.body.querySelectorAll('a').forEach((link) => link.replaceWith(...Array.from(link.childNodes)));
+  for (const el of Array.from(doc.body.querySelectorAll('*')).reverse()) {
+    const name = el.localName;
+    if (FORMATTING.has(name)) {
+      Array.from(el.attributes).forEach((attribute) => el.removeAttribute(attribute.name));
+    } else {
+      el.replaceWith(...(DROPPED.has(name) ? [] : Array.from(el.childNodes)));
+    }
+  }
   return doc.body.innerHTML;
 }

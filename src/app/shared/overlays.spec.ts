@@ -106,20 +106,15 @@ describe('Overlays.alert', () => {
     expect(await shown(message)).toBe(expected);
   });
 
-  it('cleans rich text: formatting stays, scripts, handlers, pictures and links go', async () => {
+  it('cleans rich text: plain formatting stays, everything else gives way to its words or goes', async () => {
     const rich =
-      '<b>Ordine</b> ripreso<details open ontoggle="x()">d</details><img src="https://evil.example/p.png">' +
-      '<a href="javascript:x()">qui</a><iframe srcdoc="<script>x()</script>"></iframe>' +
+      '<b class="x" style="color:red">Ordine</b> ripreso<details open ontoggle="x()">d</details>' +
+      '<img src="https://evil.example/p.png"><a href="javascript:x()">qui</a>' +
+      '<iframe srcdoc="<script>x()</script>"></iframe><svg><animate onbegin="x()"></animate></svg>' +
       HOSTILE;
     const message = await shown({ rich });
     expect(message).toBeInstanceOf(IonicSafeString);
-    const html = (message as IonicSafeString).value;
-    const doc = new DOMParser().parseFromString(html, 'text/html');
-    expect(doc.body.querySelector('b')?.textContent).toBe('Ordine');
-    expect(doc.body.textContent).toContain('qui');
-    expect(doc.body.querySelectorAll('img, a, iframe, script, input, form').length).toBe(0);
-    expect(html).not.toMatch(/\son\w+=/i);
-    expect(html).not.toContain('javascript:');
+    expect((message as IonicSafeString).value).toBe('<b>Ordine</b> ripresodqui');
   });
 
   it('a rich text that is no text shows an empty message', async () => {
