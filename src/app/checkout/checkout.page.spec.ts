@@ -46,13 +46,13 @@ interface Page {
   updateSelectedDate(value: string): void;
   removeAddress(id: number): Promise<void>;
   applyCoupen(id: number): Promise<void>;
-  selectedDate: string;
-  selectedSlot: string | null;
-  slots: SlotOption[];
-  cartData?: Cart;
-  checkoutData?: unknown;
-  address: unknown;
-  priceData?: { total_to_pay?: number };
+  selectedDate(): string;
+  selectedSlot(): string | null;
+  slots(): SlotOption[];
+  cartData(): Cart | undefined;
+  checkoutData(): unknown;
+  address(): unknown;
+  priceData(): { total_to_pay?: number } | undefined;
 }
 
 function setup() {
@@ -114,8 +114,8 @@ describe('CheckoutPage', () => {
     second.flush(slotsReply('19:00 - 19:30'));
     first.flush({ success: true, data: { closed: 1 } });
     await flush();
-    expect(t.page.selectedSlot).toBe('19:00 - 19:30');
-    expect(t.page.slots.map((s) => s.value)).toEqual(['19:00 - 19:30']);
+    expect(t.page.selectedSlot()).toBe('19:00 - 19:30');
+    expect(t.page.slots().map((s) => s.value)).toEqual(['19:00 - 19:30']);
   });
 
   it('a failed slot load clears the held slot', async () => {
@@ -127,8 +127,8 @@ describe('CheckoutPage', () => {
     await flush();
     t.slotRequests()[0].error(new ProgressEvent('error'));
     await flush();
-    expect(t.page.selectedSlot).toBeNull();
-    expect(t.page.slots).toEqual([]);
+    expect(t.page.selectedSlot()).toBeNull();
+    expect(t.page.slots()).toEqual([]);
     expect(t.toasts()).toContain('Si è verificato un errore');
   });
 
@@ -139,11 +139,11 @@ describe('CheckoutPage', () => {
     const t = setup();
     await flush();
     t.slotRequests()[0].flush(slotsReply('19:00 - 19:30'));
-    const held = t.page.selectedDate;
+    const held = t.page.selectedDate();
     t.page.updateSelectedDate('2026-12-31');
     answer(t.http.expectOne(`${API}V2/getClosingDays`));
     await flush();
-    expect(t.page.selectedDate).toBe(held);
+    expect(t.page.selectedDate()).toBe(held);
     expect(t.slotRequests()).toHaveLength(0);
   });
 
@@ -151,11 +151,11 @@ describe('CheckoutPage', () => {
     const t = setup();
     await flush();
     t.slotRequests()[0].flush(slotsReply('19:00 - 19:30'));
-    const held = t.page.selectedDate;
+    const held = t.page.selectedDate();
     t.page.updateSelectedDate('2027-01-03');
     t.http.expectOne(`${API}V2/getClosingDays`).flush({ success: true, data: { closing_days: [0] } });
     await flush();
-    expect(t.page.selectedDate).toBe(held);
+    expect(t.page.selectedDate()).toBe(held);
     expect(t.alerts.created.at(-1)?.options.message).toBe('Chiuso &lt;img src=x onerror=alert(1)&gt;');
   });
 
@@ -166,7 +166,7 @@ describe('CheckoutPage', () => {
     expect(sent).toHaveLength(2);
     sent[1].flush({ success: 1, data: { total_to_pay: 20 } });
     sent[0].flush({ success: 1, data: { total_to_pay: 99 } });
-    expect(t.page.priceData?.total_to_pay).toBe(20);
+    expect(t.page.priceData()?.total_to_pay).toBe(20);
   });
 
   it('drops a held address that the list no longer holds', async () => {
@@ -178,7 +178,7 @@ describe('CheckoutPage', () => {
     await enter(t, checkoutData(two));
     t.page.setAddress(12);
     await enter(t, checkoutData([two[0], { id: 13, address: 'Via Po 2' }]));
-    expect(t.page.address).toBeUndefined();
+    expect(t.page.address()).toBeUndefined();
   });
 
   it.each([
@@ -200,12 +200,12 @@ describe('CheckoutPage', () => {
   it('a refused cart load keeps the cart held and says so', async () => {
     const t = setup();
     await enter(t);
-    const before = t.page.cartData;
+    const before = t.page.cartData();
     t.page.ionViewWillEnter();
     await flush();
     t.http.expectOne(`${API}getCart/c-1?lid=0`).flush({ success: false });
     await flush();
-    expect(t.page.cartData).toBe(before);
+    expect(t.page.cartData()).toBe(before);
     expect(t.nav.navigateBack).not.toHaveBeenCalled();
     expect(t.toasts()).toContain('Si è verificato un errore');
   });
@@ -217,30 +217,30 @@ describe('CheckoutPage', () => {
     t.http.expectOne(`${API}getCart/c-1?lid=0`).flush({ success: true, data: { data: [] } });
     await flush();
     expect(t.nav.navigateBack).toHaveBeenCalledWith('/cart');
-    expect(t.page.cartData).toBeUndefined();
+    expect(t.page.cartData()).toBeUndefined();
   });
 
   it('a refused entry load without data keeps the page as it was', async () => {
     const t = setup();
     await enter(t);
-    const before = t.page.checkoutData;
+    const before = t.page.checkoutData();
     t.page.ionViewWillEnter();
     await flush();
     t.http.expectOne(`${API}getAddress/1?cart_no=c-1&lid=0`).flush({ success: false, error: 'no' });
     await flush();
-    expect(t.page.checkoutData).toBe(before);
+    expect(t.page.checkoutData()).toBe(before);
     expect(t.toasts()).toContain('Si è verificato un errore');
   });
 
   it('an applied coupon without a cart keeps the cart and says so', async () => {
     const t = setup();
     await enter(t);
-    const before = t.page.cartData;
+    const before = t.page.cartData();
     void t.page.applyCoupen(1);
     await flush();
     t.http.expectOne(`${API}applyCoupen/1/c-1?lid=0`).flush({ done: true });
     await flush();
-    expect(t.page.cartData).toBe(before);
+    expect(t.page.cartData()).toBe(before);
     expect(t.toasts()).toContain('Si è verificato un errore');
   });
 

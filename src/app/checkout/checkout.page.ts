@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, computed, inject, signal } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -22,11 +22,12 @@ import { OfferPage } from '../offer/offer.page';
 import type { AppTexts } from '../records/api';
 import type { Cart } from '../records/cart';
 import type { CheckoutData, PriceBreakdown, SlotOption } from '../records/checkout';
-import type { Address, AppUser, Store } from '../records/store';
+import type { Address, AppUser } from '../records/store';
 import { ServerService } from '../server.service';
 import { readAppTexts } from '../shared/app-texts';
 import { Overlays } from '../shared/overlays';
 import { LoginCheck } from '../shared/login-check';
+import { asList } from '../shared/readers';
 import { UtilitiesService } from '../utilities.service';
 import { AddressCardComponent } from './address-card.component';
 import {
@@ -95,38 +96,41 @@ export class CheckoutPage {
   private readonly scanner = inject(Scanner);
   private readonly utilities = inject(UtilitiesService);
   private readonly zone = Intl.DateTimeFormat().resolvedOptions().timeZone;
+  private readonly createdAt = new Date();
 
-  protected otype = 0;
-  protected macroCategory?: number;
-  protected cartData?: Cart;
-  protected checkoutData?: CheckoutData;
-  protected appUser?: AppUser;
-  protected storeName = '';
-  protected address: HeldAddress;
-  protected restaurantRoomSeatId: number | null = null;
-  protected seatName: string | null = null;
-  protected notes?: string;
+  protected readonly otype = signal(0);
+  protected readonly macroCategory = signal<number | undefined>(undefined);
+  protected readonly cartData = signal<Cart | undefined>(undefined);
+  protected readonly checkoutData = signal<CheckoutData | undefined>(undefined);
+  protected readonly appUser = signal<AppUser | undefined>(undefined);
+  protected readonly storeName = signal('');
+  protected readonly address = signal<HeldAddress>(undefined);
+  protected readonly restaurantRoomSeatId = signal<number | null>(null);
+  protected readonly seatName = signal<string | null>(null);
+  protected readonly notes = signal<string | undefined>(undefined);
   private platformType: string | null = null;
   private version: string | null = null;
   protected readonly text: AppTexts = readAppTexts(this.texts) ?? {};
 
   // day and slot
-  protected readonly bounds: { min: string; max: string };
-  protected selectedDate: string;
-  protected slots: SlotOption[] = [];
-  protected slotSelectedText = '';
-  protected selectedSlot: string | null = null;
-  protected finalTime = '';
-  protected soonAsPossible = false;
-  protected postalCodeInput = '';
+  protected readonly bounds = dateBounds(this.createdAt, this.zone);
+  protected readonly selectedDate = signal(localDateTime(this.createdAt, this.zone));
+  protected readonly slots = signal<SlotOption[]>([]);
+  protected readonly slotSelectedText = signal('');
+  protected readonly selectedSlot = signal<string | null>(null);
+  protected readonly finalTime = signal('');
+  protected readonly soonAsPossible = signal(false);
+  protected readonly postalCodeInput = signal('');
   protected readonly postalCodeStore = environment.PICKUP_POSTAL_CODE;
   protected readonly town = environment.PICKUP_TOWN;
+  protected readonly weekdayNames = Array.from({ length: 7 }, (_, i) => this.instant(`weekdays.${i}`).slice(0, 3));
+  protected readonly monthNames = Array.from({ length: 12 }, (_, i) => this.instant(`months.${i + 1}`).slice(0, 3));
 
   // prices
-  protected priceData?: PriceBreakdown;
-  protected bonusCredits?: number;
-  protected bonusCreditsActive: 0 | 1 = 0;
-  protected bonusCreditsAvailable = 0;
+  protected readonly priceData = signal<PriceBreakdown | undefined>(undefined);
+  protected readonly bonusCredits = signal<number | undefined>(undefined);
+  protected readonly bonusCreditsActive = signal<0 | 1>(0);
+  protected readonly bonusCreditsAvailable = signal(0);
 
   // only the latest request of each kind is applied
   private priceSeq = 0;
@@ -134,11 +138,34 @@ export class CheckoutPage {
   private dateSeq = 0;
   private leaving = false;
 
+  protected readonly store = computed(() => this.checkoutData()?.user);
+  protected readonly addresses = computed(() => asList<Address>(this.checkoutData()?.address));
+  protected readonly orderState = computed<OrderState>(() => ({
+    otype: this.otype(),
+    macroCategory: this.macroCategory() ?? 0,
+    selectedDate: this.selectedDate(),
+    selectedSlot: this.selectedSlot(),
+    address: this.address(),
+    seatId: this.restaurantRoomSeatId(),
+    seatName: this.seatName(),
+    soonAsPossible: this.soonAsPossible(),
+    notes: this.notes(),
+    bonusCredits: this.bonusCredits(),
+  }));
+  protected readonly shownDate = computed(() =>
+    shownDate(this.selectedDate(), this.zone, this.weekdayNames, this.monthNames),
+  );
+  protected readonly formVal = computed(() => formComplete(this.orderState()));
+  protected readonly orderDisabled = computed(() =>
+    placeOrderDisabled(this.orderState(), this.cartData()?.store, this.priceData()),
+  );
+  protected readonly showMinOrder = computed(() =>
+    belowMinimum(this.otype(), this.cartData()?.store, this.priceData()),
+  );
+  protected readonly soonOffered = computed(() => this.otype() === 1 && soonAsPossibleOffered(this.cartData()?.store));
+
   constructor() {
-    const now = new Date();
-    this.bounds = dateBounds(now, this.zone);
-    this.selectedDate = localDateTime(now, this.zone);
-    void this.getSlotTimes(this.selectedDate);
+    void this.getSlotTimes(this.selectedDate());
   }
 
   ionViewWillEnter(): void {
@@ -146,52 +173,6 @@ export class CheckoutPage {
     if (this.loginCheck.require('please-login', 'bottom')) {
       void this.loadData();
     }
-  }
-
-  protected get store(): Store | undefined {
-    return this.checkoutData?.user;
-  }
-
-  protected get addresses(): Address[] {
-    return Array.isArray(this.checkoutData?.address) ? this.checkoutData.address : [];
-  }
-
-  protected get orderState(): OrderState {
-    return {
-      otype: this.otype,
-      macroCategory: this.macroCategory ?? 0,
-      selectedDate: this.selectedDate,
-      selectedSlot: this.selectedSlot,
-      address: this.address,
-      seatId: this.restaurantRoomSeatId,
-      seatName: this.seatName,
-      soonAsPossible: this.soonAsPossible,
-      notes: this.notes,
-      bonusCredits: this.bonusCredits,
-    };
-  }
-
-  /** Read on use: the translation table may arrive after the page is built. */
-  protected get shownDate(): string {
-    const weekdays = Array.from({ length: 7 }, (_, i) => this.instant(`weekdays.${i}`).slice(0, 3));
-    const months = Array.from({ length: 12 }, (_, i) => this.instant(`months.${i + 1}`).slice(0, 3));
-    return shownDate(this.selectedDate, this.zone, weekdays, months);
-  }
-
-  protected get formVal(): boolean {
-    return formComplete(this.orderState);
-  }
-
-  protected get orderDisabled(): boolean {
-    return placeOrderDisabled(this.orderState, this.cartData?.store, this.priceData);
-  }
-
-  protected get showMinOrder(): boolean {
-    return belowMinimum(this.otype, this.cartData?.store, this.priceData);
-  }
-
-  protected get soonOffered(): boolean {
-    return this.otype === 1 && soonAsPossibleOffered(this.cartData?.store);
   }
 
   private async readPlatform(): Promise<void> {
@@ -228,8 +209,8 @@ export class CheckoutPage {
     this.server.userInfo().subscribe({
       next: (reply) => {
         if (reply?.data) {
-          this.appUser = reply.data;
-          this.bonusCreditsAvailable = Math.trunc(Number(reply.data.bonus_credits)) || 0;
+          this.appUser.set(reply.data);
+          this.bonusCreditsAvailable.set(Math.trunc(Number(reply.data.bonus_credits)) || 0);
         }
       },
       error: () => undefined,
@@ -246,8 +227,8 @@ export class CheckoutPage {
       this.emptyCart();
       return;
     }
-    this.cartData = cart;
-    this.macroCategory = macro;
+    this.cartData.set(cart);
+    this.macroCategory.set(macro);
     this.texts.set('cart_count', cart.count);
   }
 
@@ -261,19 +242,19 @@ export class CheckoutPage {
       this.emptyCart();
       return;
     }
-    this.checkoutData = data;
-    this.macroCategory = macro;
+    this.checkoutData.set(data);
+    this.macroCategory.set(macro);
     const stored = this.texts.get('defaultAddress');
-    const pick = preselect(this.addresses, this.address, stored);
+    const pick = preselect(this.addresses(), this.address(), stored);
     if (pick.removeStored) {
       this.texts.remove('defaultAddress');
     }
-    this.address = pick.address;
+    this.address.set(pick.address);
     void this.calculatePriceCart();
     if (pick.choose) {
       this.setAddress(pick.address);
     }
-    this.storeName = data.user.name ?? '';
+    this.storeName.set(data.user.name ?? '');
   }
 
   /** A cart without lines cannot be ordered: back to the cart page. */
@@ -287,20 +268,21 @@ export class CheckoutPage {
   }
 
   protected setPlace(type: number): void {
-    this.otype = type;
+    this.otype.set(type);
     if (type === 2) {
-      this.soonAsPossible = false;
-      this.address = null;
+      this.soonAsPossible.set(false);
+      this.address.set(null);
     }
-    void this.getSlotTimes(this.selectedDate);
+    void this.getSlotTimes(this.selectedDate());
     void this.calculatePriceCart();
-    if (this.addresses.length === 1) {
-      this.setAddress(this.addresses[0].id);
+    const list = this.addresses();
+    if (list.length === 1) {
+      this.setAddress(list[0].id);
     }
   }
 
   protected setAddress(id: HeldAddress): void {
-    this.address = id;
+    this.address.set(id);
     void this.calculatePriceCart();
   }
 
@@ -323,9 +305,9 @@ export class CheckoutPage {
       next: (reply) => {
         const seat = reply?.data;
         if (seat && seat.id !== undefined && seat.id !== null) {
-          this.restaurantRoomSeatId = seat.id;
-          this.seatName = seat.name;
-          this.otype = 3;
+          this.restaurantRoomSeatId.set(seat.id);
+          this.seatName.set(seat.name);
+          this.otype.set(3);
         }
       },
       error: () => this.toast(this.instant('error-occurred')),
@@ -374,43 +356,43 @@ export class CheckoutPage {
     const seq = ++this.slotSeq;
     const loader = this.overlays.loader();
     await loader.shown;
-    this.server.getFreeSlotByDate({ date, type: this.otype }).subscribe({
+    this.server.getFreeSlotByDate({ date, type: this.otype() }).subscribe({
       next: (reply) => {
         void loader.dismiss();
         if (seq !== this.slotSeq || !reply?.data) {
           return;
         }
         const state = slotState(reply.data, this.instant('closing-day'), this.text['no_slots_available'] ?? '');
-        this.slots = state.slots;
-        this.slotSelectedText = state.slotSelectedText;
-        this.selectedSlot = state.selectedSlot;
+        this.slots.set(state.slots);
+        this.slotSelectedText.set(state.slotSelectedText);
+        this.selectedSlot.set(state.selectedSlot);
         if (state.finalTime !== undefined) {
-          this.finalTime = state.finalTime;
+          this.finalTime.set(state.finalTime);
         }
       },
       error: () => {
         void loader.dismiss();
         this.toast(this.instant('error-occurred'));
         if (seq === this.slotSeq) {
-          this.slots = [];
-          this.slotSelectedText = '';
-          this.selectedSlot = null;
+          this.slots.set([]);
+          this.slotSelectedText.set('');
+          this.selectedSlot.set(null);
         }
       },
     });
   }
 
   protected updateSelectedDate(value: string): void {
-    const held = this.selectedDate;
+    const held = this.selectedDate();
     const next = chosenDate(value, held);
     if (next === held) {
       return;
     }
     const seq = ++this.dateSeq;
-    this.selectedDate = next;
+    this.selectedDate.set(next);
     const revert = () => {
       if (seq === this.dateSeq) {
-        this.selectedDate = held;
+        this.selectedDate.set(held);
       }
     };
     this.server.getClosingDays().subscribe({
@@ -439,12 +421,12 @@ export class CheckoutPage {
   }
 
   protected updateSelectedSlot(value: string): void {
-    this.selectedSlot = value;
-    this.slotSelectedText = slotStart(value);
+    this.selectedSlot.set(value);
+    this.slotSelectedText.set(slotStart(value));
   }
 
   protected setSoonAsPossible(): void {
-    this.soonAsPossible = !this.soonAsPossible;
+    this.soonAsPossible.update((on) => !on);
   }
 
   protected async wrongPostalCodeAlert(): Promise<void> {
@@ -463,15 +445,15 @@ export class CheckoutPage {
     await loader.shown;
     const seq = ++this.priceSeq;
     const latest = () => seq === this.priceSeq;
-    this.server.calculatePriceCart(this.bonusCreditsActive === 1, this.otype, this.address).subscribe({
+    this.server.calculatePriceCart(this.bonusCreditsActive() === 1, this.otype(), this.address()).subscribe({
       next: (reply) => {
         void loader.dismiss();
         if (!latest()) {
           return;
         }
         if (priceAccepted(reply?.success) && reply.data) {
-          this.priceData = reply.data;
-          this.bonusCredits = reply.data.bonus_credits;
+          this.priceData.set(reply.data);
+          this.bonusCredits.set(reply.data.bonus_credits);
         } else {
           this.toast(reply?.msg);
           onRefused?.();
@@ -490,9 +472,9 @@ export class CheckoutPage {
   /** The exclusion rule: true (after the alert) when the asked discount is refused. */
   protected discountActive(kind: 'coupen' | 'bonus_points'): boolean {
     const message =
-      kind === 'coupen' && this.bonusCreditsActive === 1
+      kind === 'coupen' && this.bonusCreditsActive() === 1
         ? 'discount-already-active-bonus-points'
-        : kind === 'bonus_points' && Number(this.cartData?.discount) > 0
+        : kind === 'bonus_points' && Number(this.cartData()?.discount) > 0
           ? 'discount-already-active-coupon'
           : null;
     if (message) {
@@ -526,7 +508,7 @@ export class CheckoutPage {
     this.server.applyCoupen(offerId).subscribe({
       next: (reply) => {
         if (reply?.done && reply.data) {
-          this.cartData = reply.data;
+          this.cartData.set(reply.data);
           void this.calculatePriceCart();
         } else {
           this.toast(reply?.done ? this.instant('error-occurred') : reply?.msg);
@@ -546,7 +528,7 @@ export class CheckoutPage {
     this.server.deleteCoupen({ cartNo: this.texts.orNull('cart_no') }).subscribe({
       next: (reply) => {
         if (reply?.success && reply.data) {
-          this.cartData = reply.data;
+          this.cartData.set(reply.data);
           void this.calculatePriceCart();
         } else {
           this.toast(this.instant('error-occurred'));
@@ -564,32 +546,32 @@ export class CheckoutPage {
     if (this.discountActive('bonus_points')) {
       return;
     }
-    const before = this.bonusCreditsActive;
-    this.bonusCreditsActive = before === 1 ? 0 : 1;
-    void this.calculatePriceCart(() => (this.bonusCreditsActive = before));
+    const before = this.bonusCreditsActive();
+    this.bonusCreditsActive.set(before === 1 ? 0 : 1);
+    void this.calculatePriceCart(() => this.bonusCreditsActive.set(before));
   }
 
   protected backToItems(): void {
-    void this.nav.navigateRoot(`/item/${this.macroCategory ?? 0}`);
+    void this.nav.navigateRoot(`/item/${this.macroCategory() ?? 0}`);
   }
 
   // --- order
 
   protected async makeOrder(): Promise<void> {
-    const min = this.cartData?.store?.min_order;
-    if (!this.formVal) {
+    const min = this.cartData()?.store?.min_order;
+    if (!this.formVal()) {
       this.toast(this.instant('compile-all-data'));
-    } else if (this.showMinOrder) {
+    } else if (this.showMinOrder()) {
       this.toast(this.instant('min-order-not-reached', { total: min }));
-    } else if (this.otype === 2 && this.postalCodeInput !== this.postalCodeStore) {
+    } else if (this.otype() === 2 && this.postalCodeInput() !== this.postalCodeStore) {
       await this.wrongPostalCodeAlert();
     } else {
       const loader = this.overlays.loader();
-      const takeAway = this.otype === 2;
+      const takeAway = this.otype() === 2;
       await this.overlays.alert({
         cssClass: ['potato-alert', takeAway ? 'confirm-alert-take-away' : 'confirm-alert'],
         message: takeAway
-          ? { key: 'confirm-make-order-take-away', params: { store: this.storeName } }
+          ? { key: 'confirm-make-order-take-away', params: { store: this.storeName() } }
           : { key: 'confirm-make-order' },
         buttons: [
           { text: this.instant('no'), role: 'cancel' },
@@ -620,26 +602,27 @@ export class CheckoutPage {
 
   private sendOrder(loader: { dismiss(): Promise<void> }): void {
     const body = orderRequest(
-      this.orderState,
+      this.orderState(),
       {
         userId: this.texts.get('user_id'),
         cartNo: this.texts.get('cart_no'),
         platform: this.platformType,
         version: this.version,
       },
-      deliveryDate(this.selectedDate, this.zone),
+      deliveryDate(this.selectedDate(), this.zone),
     );
     this.server.order(body).subscribe({
       next: (reply) => {
         const id = reply?.data?.data?.id;
-        if (reply?.success && (this.macroCategory ?? 0) > 0) {
+        if (reply?.success && (this.macroCategory() ?? 0) > 0) {
           void this.nav.navigateRoot('/done');
         } else if (reply?.success && id !== undefined && id !== null) {
           void this.nav.navigateRoot(`/payment/${encodeURIComponent(String(id))}`);
         } else if (!reply?.success && reply?.error) {
           this.toast(reply.error);
-          if (this.otype === 1 || this.otype === 2) {
-            void this.getSlotTimes(this.selectedDate);
+          const type = this.otype();
+          if (type === 1 || type === 2) {
+            void this.getSlotTimes(this.selectedDate());
           }
         } else {
           this.toast(this.instant('error-occurred'));

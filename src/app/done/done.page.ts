@@ -1,4 +1,4 @@
-import { Component, type OnDestroy, type OnInit, inject } from '@angular/core';
+import { Component, type OnDestroy, type OnInit, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -49,8 +49,8 @@ export class DonePage implements OnInit, OnDestroy {
   private readonly texts = inject(TextStore);
   private readonly nav = inject(NavController);
 
-  protected text: AppTexts = {};
-  protected progress = 0;
+  protected readonly text = signal<AppTexts>({});
+  protected readonly progress = signal(0);
   protected readonly comingSteps = ['order-confirmed', 'order-assigned-delivery-partner', 'order-picked-up'];
   private statusInterval?: ReturnType<typeof setInterval>;
 
@@ -59,8 +59,8 @@ export class DonePage implements OnInit, OnDestroy {
   }
 
   ngOnInit(): void {
-    this.progress = 0;
-    this.text = readAppTexts(this.texts) ?? {};
+    this.progress.set(0);
+    this.text.set(readAppTexts(this.texts) ?? {});
     this.statusInterval = setInterval(() => this.tick(), DONE_TICK_MS);
   }
 
@@ -87,8 +87,8 @@ export class DonePage implements OnInit, OnDestroy {
   }
 
   private tick(): void {
-    this.progress += 0.25;
-    if (this.progress >= 1) {
+    this.progress.update((p) => p + 0.25);
+    if (this.progress() >= 1) {
       this.goToOrders();
     }
   }

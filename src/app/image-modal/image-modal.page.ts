@@ -1,4 +1,4 @@
-import { Component, Input, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCol } from '@ionic/angular/ion-col';
@@ -31,6 +31,7 @@ export type ImagePreviewResult = Pick<ImagePreviewProps, 'id' | 'category_id'>;
   selector: 'app-image-modal',
   templateUrl: './image-modal.page.html',
   styleUrl: './image-modal.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonHeader,
     IonToolbar,

@@ -1,3 +1,4 @@
+import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
@@ -11,6 +12,7 @@ import { LoginUnconfirmedModalPage } from '../account/login-unconfirmed-modal/lo
 import { provideFakeDevice } from '../device/fakes';
 import { TextStore } from '../device/text-store';
 import { OptionPage } from '../option/option.page';
+import type { CartEntry } from '../records/cart';
 import type { MenuItem } from '../records/menu';
 import type { OptionItem, OptionResult } from '../records/options';
 import { ServerService } from '../server.service';
@@ -71,11 +73,11 @@ function setup(stored: Record<string, string> = { id_token: 'token', cart_count:
   Object.entries(stored).forEach(([k, v]) => texts.set(k, v));
   const page: MenuListState = {
     cart_no: 'c-1',
-    macroCategory: 0,
-    count: 0,
-    cart: [],
-    lastMeasureUnitQty: 1,
-    data: { store: { currency: '€', img: 'https://img.example/logo.png' } },
+    macroCategory: signal(0),
+    count: signal<number | undefined>(0),
+    cart: signal<CartEntry[]>([]),
+    lastMeasureUnitQty: signal<number | string>(1),
+    data: signal({ store: { currency: '€', img: 'https://img.example/logo.png' } }),
   };
   return {
     chain: TestBed.inject(AddToCartChain),
@@ -150,10 +152,10 @@ describe('adding to the cart', () => {
     const body = t.server.addToCart.mock.calls[0] as unknown[];
     expect(body[0]).toEqual({ cart_no: 'c-1', id: 7, type: 0, addon: [], notes: '', macro_category: 0 });
     expect(Object.keys(body[0] as object)).toEqual(['cart_no', 'id', 'type', 'addon', 'notes', 'macro_category']);
-    expect(t.page.count).toBe(3);
+    expect(t.page.count()).toBe(3);
     expect(t.texts.get('cart_count')).toBe('3');
-    expect(t.page.cart.map((e) => e.item_id)).toEqual([7, 8]);
-    expect(t.page.lastMeasureUnitQty).toBe(0.5);
+    expect(t.page.cart().map((e) => e.item_id)).toEqual([7, 8]);
+    expect(t.page.lastMeasureUnitQty()).toBe(0.5);
     await flush();
     expect(t.toasts()).toEqual(['Aggiunto con successo']);
   });
@@ -168,7 +170,7 @@ describe('adding to the cart', () => {
     await t.chain.checkAddToCart(t.page, 7);
     await flush();
     expect(t.toasts()).toEqual([text]);
-    expect(t.page.count).toBe(0);
+    expect(t.page.count()).toBe(0);
     expect(t.texts.get('cart_count')).toBe('2');
   });
 
@@ -303,8 +305,8 @@ describe('minus and weight', () => {
     );
     await t.chain.updateCart(t.page, 7);
     expect(t.server.updateCartFromMenu).toHaveBeenCalledWith(7, 'c-1');
-    expect(t.page.count).toBe(3);
-    expect(t.page.lastMeasureUnitQty).toBe(2);
+    expect(t.page.count()).toBe(3);
+    expect(t.page.lastMeasureUnitQty()).toBe(2);
     expect(t.texts.get('cart_count')).toBe('5');
     await flush();
     expect(t.toasts()).toEqual(['Cancellato con successo']);
@@ -312,22 +314,22 @@ describe('minus and weight', () => {
 
   it('a minus that empties the cart sets the weight back to 1; a refusal is toasted', async () => {
     const t = setup();
-    t.page.lastMeasureUnitQty = 3;
+    t.page.lastMeasureUnitQty.set(3);
     await t.chain.updateCart(t.page, 7);
-    expect([t.page.count, t.page.lastMeasureUnitQty]).toEqual([0, 1]);
+    expect([t.page.count(), t.page.lastMeasureUnitQty()]).toEqual([0, 1]);
     t.server.updateCartFromMenu.mockReturnValue(of({ success: false, error: 'error-occurred' }));
     await t.chain.updateCart(t.page, 7);
     await flush();
     expect(t.toasts()).toEqual(['Cancellato con successo', 'Si è verificato un errore']);
-    expect(t.page.count).toBe(0);
+    expect(t.page.count()).toBe(0);
   });
 
   it("each product's ok sends its own weight, or what the customer typed", async () => {
     const t = setup();
     await t.chain.checkAddToCart(t.page, 8);
-    expect(t.page.lastMeasureUnitQty).toBe(0.5);
+    expect(t.page.lastMeasureUnitQty()).toBe(0.5);
     await t.chain.updateMeasureUnitQty(t.page, 8);
-    t.page.lastMeasureUnitQty = '0,8';
+    t.page.lastMeasureUnitQty.set('0,8');
     await t.chain.updateMeasureUnitQty(t.page, 8);
     await t.chain.updateMeasureUnitQty(t.page, 7, 1.2);
     expect(t.server.updateMeasureUnitQty.mock.calls.map((c) => c)).toEqual([
@@ -339,7 +341,7 @@ describe('minus and weight', () => {
 
   it('a typed weight that is not a positive number sends nothing', async () => {
     const t = setup();
-    t.page.lastMeasureUnitQty = '-2';
+    t.page.lastMeasureUnitQty.set('-2');
     await t.chain.updateMeasureUnitQty(t.page, 7);
     await flush();
     expect(t.server.updateMeasureUnitQty).not.toHaveBeenCalled();

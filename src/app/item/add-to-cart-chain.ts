@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, type Signal, type WritableSignal, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
@@ -9,26 +9,24 @@ import { buildExtrasSteps, buildSteps, hasOptions } from '../option/option-steps
 import { OptionPage } from '../option/option.page';
 import type { UnconfirmedModalProps } from '../records/account';
 import type { TodayClose } from '../records/add-to-cart';
-import type { ApiResponse, AppTexts } from '../records/api';
+import type { ApiResponse } from '../records/api';
 import type { CartEntry } from '../records/cart';
 import type { MenuItem } from '../records/menu';
 import type { AddonChoice, OptionResult, OptionStep } from '../records/options';
 import { type Store, isSet } from '../records/store';
 import { ServerService } from '../server.service';
 import { Overlays } from '../shared/overlays';
+import { asList } from '../shared/readers';
 import { closedTodayKey, weightToSend } from './add-to-cart-rules';
 
 /** The menu list's state that the add-to-cart chain reads and writes. */
 export interface MenuListState {
-  cart_no: string;
-  macroCategory: number;
-  count?: number;
-  cart: CartEntry[];
-  lastMeasureUnitQty?: number | string;
-  data?: { store?: Store };
-  text?: AppTexts;
-  /** Redraws the page at once after a cart reply (optional: zone change detection does it too). */
-  redraw?(): void;
+  readonly cart_no: string;
+  readonly macroCategory: Signal<number>;
+  readonly count: WritableSignal<number | undefined>;
+  readonly cart: WritableSignal<CartEntry[]>;
+  readonly lastMeasureUnitQty: WritableSignal<number | string>;
+  readonly data: Signal<{ store?: Store } | undefined>;
 }
 
 /** From a tapped control of the menu list to the server-side cart. */
@@ -46,7 +44,7 @@ export class AddToCartChain {
   /** The image preview's add and the home page's hand-over. */
   async getAndAddItem(page: MenuListState, item: MenuItem): Promise<void> {
     if (hasOptions(item)) {
-      await this.checkShowOption(page, item, page.data?.store?.currency ?? '');
+      await this.checkShowOption(page, item, page.data()?.store?.currency ?? '');
     } else {
       await this.checkAddToCart(page, item.id);
     }
@@ -195,13 +193,13 @@ export class AddToCartChain {
       this.toLogin(page);
       return;
     }
-    const body = { cart_no: page.cart_no, id, type: 0 as const, addon, notes, macro_category: page.macroCategory };
+    const body = { cart_no: page.cart_no, id, type: 0 as const, addon, notes, macro_category: page.macroCategory() };
     try {
       const reply = await firstValueFrom(this.server.addToCart(body));
       if (isSet(reply?.success) && reply?.data) {
-        page.count = reply.data.count;
+        page.count.set(reply.data.count);
         this.texts.set('cart_count', String(reply.data.count));
-        this.applyCart(page, reply.data.cart ?? []);
+        this.applyCart(page, asList<CartEntry>(reply.data.cart));
         this.toast('added-successfully');
       } else {
         this.toast(reply?.error);
@@ -213,7 +211,7 @@ export class AddToCartChain {
   }
 
   async openUnconfirmedModal(page: MenuListState, email: string): Promise<void> {
-    const props: UnconfirmedModalProps = { email, logo: page.data?.store?.img, loginLink: false, itemPage: true };
+    const props: UnconfirmedModalProps = { email, logo: page.data()?.store?.img, loginLink: false, itemPage: true };
     const modal = await this.modals.create({
       component: LoginUnconfirmedModalPage,
       componentProps: props,
@@ -232,9 +230,9 @@ export class AddToCartChain {
     try {
       const reply = await firstValueFrom(this.server.updateCartFromMenu(id, page.cart_no));
       if (isSet(reply?.success)) {
-        const cart = reply?.data ?? [];
+        const cart = asList<CartEntry>(reply?.data);
         this.applyCart(page, cart);
-        page.count = cart.length;
+        page.count.set(cart.length);
         this.toast('cancelled-successfully');
       } else {
         this.toast(reply?.error);
@@ -260,8 +258,8 @@ export class AddToCartChain {
     const box =
       typed !== undefined
         ? { value: typed, typed: true }
-        : { value: page.lastMeasureUnitQty, typed: page.lastMeasureUnitQty !== this.weightShown };
-    const weight = weightToSend(page.cart, id, box);
+        : { value: page.lastMeasureUnitQty(), typed: page.lastMeasureUnitQty() !== this.weightShown };
+    const weight = weightToSend(page.cart(), id, box);
     if (weight === null) {
       await loader.dismiss();
       this.toast('invalid-weight');
@@ -272,7 +270,7 @@ export class AddToCartChain {
       id,
       type: 0 as const,
       measure_unit_qty: weight,
-      macro_category: page.macroCategory,
+      macro_category: page.macroCategory(),
     };
     try {
       const reply = await firstValueFrom(this.server.updateMeasureUnitQty(body));
@@ -308,10 +306,9 @@ export class AddToCartChain {
   }
 
   private applyCart(page: MenuListState, cart: CartEntry[]): void {
-    page.cart = cart;
-    page.lastMeasureUnitQty = cart[0]?.measure_unit_qty ?? 1;
-    this.weightShown = page.lastMeasureUnitQty;
-    page.redraw?.();
+    page.cart.set(cart);
+    page.lastMeasureUnitQty.set(cart[0]?.measure_unit_qty ?? 1);
+    this.weightShown = page.lastMeasureUnitQty();
   }
 
   /** A table key or the server's refusal text. */

@@ -135,17 +135,17 @@ describe('ItemPage entry', () => {
     const user = setup({ macroCategory: '0' }, { cart_no: 'c-1', id_token: 't' });
     user.page.ionViewWillEnter();
     user.http.expectOne(`${API}userOrdersInProgress?lid=null`).flush({ data: [{}, {}] });
-    expect(user.page.inProgressOrders).toBe(2);
+    expect(user.page.inProgressOrders()).toBe(2);
   });
 
   it('takes store, menu and route values from the snapshot', async () => {
     const { page } = setup({ macroCategory: '0', category_id: '6' }, { cart_no: 'c-1' });
     page.ionViewWillEnter();
     await flush();
-    expect(page.data?.store?.title).toBe('Calvesta');
-    expect(page.categories).toEqual(menu);
-    expect(page.categoryId).toBe(6);
-    expect(page.hideOthersCategories).toBe(true);
+    expect(page.data()?.store?.title).toBe('Calvesta');
+    expect(page.categories()).toEqual(menu);
+    expect(page.categoryId()).toBe(6);
+    expect(page.hideOthersCategories()).toBe(true);
   });
 
   it.each<[string, string | null]>([
@@ -238,16 +238,16 @@ describe('ItemPage filter', () => {
 
   it('sends the name encoded once and lists the reply; the select keeps the whole menu', async () => {
     const { page, http, loadings } = await loaded();
-    page.filters.name = 'pollo & patate';
+    page.filterName.set('pollo & patate');
     await page.updateFilter();
     const reply = [menu[0]];
     http
       .expectOne(`${API}V4/getFilteredItems?lid=null&name=pollo%20%26%20patate&category=null&macroCategory=0`)
       .flush(reply);
     await flush();
-    expect(page.data?.items).toEqual(reply);
-    expect(page.categories).toEqual(menu);
-    expect(page.hideOthersCategories).toBe(false);
+    expect(page.data()?.items).toEqual(reply);
+    expect(page.categories()).toEqual(menu);
+    expect(page.hideOthersCategories()).toBe(false);
     expect(loadings.open()).toEqual([]);
   });
 
@@ -259,7 +259,7 @@ describe('ItemPage filter', () => {
     page['chooseCategory']('all');
     await flush();
     http.expectOne(`${API}V4/getFilteredItems?lid=null&name=null&category=null&macroCategory=1`).flush([]);
-    expect(page.filters.category).toBeNull();
+    expect(page.filterCategory()).toBeNull();
   });
 
   it('a failed filter request only takes the overlay away', async () => {
@@ -267,7 +267,7 @@ describe('ItemPage filter', () => {
     await page.updateFilter();
     http.expectOne((r) => r.url.includes('getFilteredItems')).error(new ProgressEvent('error'));
     await flush();
-    expect(page.data?.items).toEqual(menu);
+    expect(page.data()?.items).toEqual(menu);
     expect(loadings.open()).toEqual([]);
   });
 });
@@ -285,7 +285,7 @@ describe('ItemPage image preview', () => {
     Object.assign(ctx.page, { modals });
     ctx.page.ionViewWillEnter();
     await flush();
-    ctx.page.data = { ...(ctx.page.data as object), items: [menu[0]] };
+    ctx.page.data.update((data) => data && { ...data, items: [menu[0]] });
     const offer = menu[1].items[0].list[0];
     await ctx.page.openImgPreview({ ...offer, img: 'https://x/box.jpg', description: 'Box' }, 6);
     expect(opened[0]).toMatchObject({

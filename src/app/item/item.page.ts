@@ -1,4 +1,4 @@
-import { Component, ElementRef, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, inject, signal } from '@angular/core';
 import { ActivatedRoute, type ParamMap } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -38,6 +38,7 @@ import { ServerService } from '../server.service';
 import { readAppTexts } from '../shared/app-texts';
 import { FooterTabBarComponent } from '../shared/footer-tab-bar/footer-tab-bar.component';
 import { Overlays } from '../shared/overlays';
+import { asList } from '../shared/readers';
 import { AddToCartChain, type MenuListState } from './add-to-cart-chain';
 import {
   findItem as findMenuItem,
@@ -62,6 +63,7 @@ const RENDER_STEP = 30;
   selector: 'app-item',
   templateUrl: './item.page.html',
   styleUrl: './item.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   providers: [AddToCartChain],
   imports: [
     IonHeader,
@@ -99,24 +101,26 @@ export class ItemPage implements MenuListState {
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly chain = inject(AddToCartChain);
 
-  data?: MenuSnapshot;
-  text?: AppTexts;
-  categories?: MenuCategory[];
-  macroCategory = 0;
-  categoryId: number | null = null;
-  hideOthersCategories = false;
+  readonly data = signal<MenuSnapshot | undefined>(undefined);
+  readonly text = signal<AppTexts | undefined>(undefined);
+  readonly categories = signal<MenuCategory[] | undefined>(undefined);
+  readonly macroCategory = signal(0);
+  readonly categoryId = signal<number | null>(null);
+  readonly hideOthersCategories = signal(false);
   cart_no = '';
-  count?: number;
-  cart: CartEntry[] = [];
-  inProgressOrders = 0;
-  filters: { name: string | null; category: number | null } = { name: null, category: null };
-  showSearchValue = false;
-  showCategoriesValue = false;
-  lastMeasureUnitQty: number | string = 1;
+  readonly count = signal<number | undefined>(undefined);
+  readonly cart = signal<CartEntry[]>([]);
+  readonly inProgressOrders = signal(0);
+  /** The name filter (null until the box is typed in) and the category filter (null for all). */
+  readonly filterName = signal<string | null>(null);
+  readonly filterCategory = signal<number | null>(null);
+  readonly showSearchValue = signal(false);
+  readonly showCategoriesValue = signal(false);
+  readonly lastMeasureUnitQty = signal<number | string>(1);
 
   /** How many products of the list are drawn so far. */
-  protected rendered = FIRST_STEP;
-  private readonly starts = new Map<MenuCategory | MenuGroup, number>();
+  protected readonly rendered = signal(FIRST_STEP);
+  private starts = new Map<MenuCategory | MenuGroup, number>();
   private snapshotLoaded = false;
   private active = false;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
@@ -133,9 +137,9 @@ export class ItemPage implements MenuListState {
     this.cart_no = this.cartNumber();
     this.server.cartCountOf(this.cart_no).subscribe({
       next: (reply) => {
-        this.count = reply?.data;
+        this.count.set(reply?.data);
         this.texts.set('cart_count', reply?.data);
-        this.cart = Array.isArray(reply?.cart) ? reply.cart : [];
+        this.cart.set(asList<CartEntry>(reply?.cart));
       },
       error: noop,
     });
@@ -143,7 +147,7 @@ export class ItemPage implements MenuListState {
       this.server.userOrdersInProgress().subscribe({
         next: (reply) => {
           if (Array.isArray(reply?.data)) {
-            this.inProgressOrders = reply.data.length;
+            this.inProgressOrders.set(reply.data.length);
           }
         },
         error: noop,
@@ -166,11 +170,11 @@ export class ItemPage implements MenuListState {
 
   /** Polls for the route's category heading and scrolls to it once it is in the page. */
   checkCategory(): void {
-    if (!this.active || (this.categoryId === null && this.snapshotLoaded)) {
+    const categoryId = this.categoryId();
+    if (!this.active || (categoryId === null && this.snapshotLoaded)) {
       return;
     }
-    const heading =
-      this.categoryId === null ? null : this.host.nativeElement.querySelector(`#category-${this.categoryId}`);
+    const heading = categoryId === null ? null : this.host.nativeElement.querySelector(`#category-${categoryId}`);
     if (heading) {
       this.later(() => heading.scrollIntoView({ behavior: 'smooth' }), 1000);
     } else {
@@ -179,28 +183,29 @@ export class ItemPage implements MenuListState {
   }
 
   showSearch(): void {
-    this.showSearchValue = !this.showSearchValue;
+    this.showSearchValue.update((open) => !open);
   }
 
   showCategories(): void {
-    this.showCategoriesValue = !this.showCategoriesValue;
+    this.showCategoriesValue.update((open) => !open);
   }
 
   protected chooseCategory(value: unknown): void {
-    this.filters.category = value === 'all' ? null : wholeNumber(value);
+    this.filterCategory.set(value === 'all' ? null : wholeNumber(value));
     void this.updateFilter();
   }
 
   async updateFilter(): Promise<void> {
     await this.loader.startLoader();
     this.server
-      .getFilteredItems({ name: this.filters.name, category: this.filters.category }, this.macroCategory)
+      .getFilteredItems({ name: this.filterName(), category: this.filterCategory() }, this.macroCategory())
       .subscribe({
         next: (menu) => {
-          if (this.data) {
-            this.data = { ...this.data, items: Array.isArray(menu) ? menu : [] };
+          const data = this.data();
+          if (data) {
+            this.show({ ...data, items: asList<MenuCategory>(menu) });
           }
-          this.hideOthersCategories = false;
+          this.hideOthersCategories.set(false);
           void this.loader.stopLoader();
         },
         error: () => void this.loader.stopLoader(),
@@ -232,11 +237,11 @@ export class ItemPage implements MenuListState {
   }
 
   findItem(categoryId: number | string, itemId: number | string): MenuItem | null {
-    return findMenuItem(this.categories, categoryId, itemId);
+    return findMenuItem(this.categories(), categoryId, itemId);
   }
 
   hasCart(id: number | string): number | false {
-    return cartQuantity(this.cart, id);
+    return cartQuantity(this.cart(), id);
   }
 
   goToCart(): void {
@@ -273,20 +278,20 @@ export class ItemPage implements MenuListState {
 
   protected listed(category: MenuCategory): boolean {
     return isListed(category, {
-      categoryId: this.categoryId,
-      hideOthersCategories: this.hideOthersCategories,
-      filterCategory: this.filters.category,
+      categoryId: this.categoryId(),
+      hideOthersCategories: this.hideOthersCategories(),
+      filterCategory: this.filterCategory(),
     });
   }
 
   protected sells(): boolean {
-    return sellsMacro(this.data?.store, this.macroCategory);
+    return sellsMacro(this.data()?.store, this.macroCategory());
   }
 
   /** The add and plus controls. */
   protected add(item: MenuItem): void {
     if (hasOptions(item)) {
-      void this.checkShowOption(item, this.data?.store?.currency ?? '');
+      void this.checkShowOption(item, this.data()?.store?.currency ?? '');
     } else {
       void this.checkAddToCart(item.id);
     }
@@ -301,24 +306,27 @@ export class ItemPage implements MenuListState {
     return this.starts.get(part) ?? 0;
   }
 
-  private layOut(): void {
-    this.starts.clear();
+  /** Lists a menu: a screen's worth at once, the rest a batch per turn. */
+  private show(menu: MenuSnapshot): void {
+    const starts = new Map<MenuCategory | MenuGroup, number>();
     let index = 0;
-    for (const category of this.data?.items ?? []) {
-      this.starts.set(category, index);
-      for (const group of category.items ?? []) {
-        this.starts.set(group, index);
-        index += group.list?.length ?? 0;
+    for (const category of menu.items) {
+      starts.set(category, index);
+      for (const group of asList<MenuGroup>(category.items)) {
+        starts.set(group, index);
+        index += asList(group.list).length;
       }
     }
-    this.rendered = FIRST_STEP;
+    this.starts = starts;
+    this.rendered.set(FIRST_STEP);
+    this.data.set(menu);
     this.drawMore(index);
   }
 
   private drawMore(total: number): void {
-    if (this.rendered < total) {
+    if (this.rendered() < total) {
       this.later(() => {
-        this.rendered += RENDER_STEP;
+        this.rendered.update((drawn) => drawn + RENDER_STEP);
         this.drawMore(total);
       }, 30);
     }
@@ -345,15 +353,14 @@ export class ItemPage implements MenuListState {
       }
       return;
     }
-    this.data = snapshot;
-    this.layOut();
-    this.text = readAppTexts(this.texts) ?? undefined;
-    this.categories = snapshot.items;
+    this.show(snapshot);
+    this.text.set(readAppTexts(this.texts) ?? undefined);
+    this.categories.set(snapshot.items);
     this.snapshotLoaded = true;
     const params = this.route.snapshot.paramMap;
-    this.macroCategory = wholeNumber(params.get('macroCategory')) ?? 0;
-    this.categoryId = wholeNumber(params.get('category_id'));
-    this.hideOthersCategories = listsAlone(this.categories, this.categoryId);
+    this.macroCategory.set(wholeNumber(params.get('macroCategory')) ?? 0);
+    this.categoryId.set(wholeNumber(params.get('category_id')));
+    this.hideOthersCategories.set(listsAlone(snapshot.items, this.categoryId()));
     if (this.active) {
       this.params?.unsubscribe();
       this.params = this.route.paramMap.subscribe((map) => this.handOver(map));

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -17,6 +17,7 @@ import type { Offer } from '../records/checkout';
 import { ServerService } from '../server.service';
 import { readAppTexts } from '../shared/app-texts';
 import { Overlays } from '../shared/overlays';
+import { asList } from '../shared/readers';
 
 /** The picker's result: the chosen offer's id, or false when closed. */
 export interface OfferChoice {
@@ -37,7 +38,7 @@ export class OfferPage {
   private readonly translate = inject(TranslateService);
   protected readonly text: AppTexts = readAppTexts(inject(TextStore)) ?? {};
 
-  protected offers: Offer[] = [];
+  protected readonly offers = signal<Offer[]>([]);
   /** Unset until typed in. */
   protected code?: string;
 
@@ -51,7 +52,7 @@ export class OfferPage {
     await loader.shown;
     this.server.getOffer().subscribe({
       next: (reply) => {
-        this.offers = Array.isArray(reply?.data) ? reply.data : [];
+        this.offers.set(asList<Offer>(reply?.data));
         void loader.dismiss();
       },
       error: () => {

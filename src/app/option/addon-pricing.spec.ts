@@ -143,6 +143,18 @@ describe('free addon pricing', () => {
       ],
     ],
     [
+      'a product without a type is of neither family',
+      product({ type: undefined }),
+      sandwichSauces,
+      ['Ketchup'],
+      false,
+      [
+        ['Barbecue', '0.50'],
+        ['Ketchup', '0.50'],
+        ['Tartara', '0.80'],
+      ],
+    ],
+    [
       'one free drink, also with beverage_free 2',
       product({ beverage_free: 2 }),
       drinks,

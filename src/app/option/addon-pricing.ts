@@ -1,6 +1,7 @@
-import { CHIPS_TYPES, SANDWICH_TYPES } from '../records/codes';
+import { CHIPS_TYPES, SANDWICH_TYPES, SPECIAL_TITLES_TYPE } from '../records/codes';
 import type { AddonOption, OptionItem, OptionStep } from '../records/options';
 import { isSet } from '../records/store';
+import { asAmount } from '../shared/readers';
 
 /** What a pricing pass recounts for the disable rule. */
 export interface StepCount {
@@ -29,6 +30,12 @@ const byName = (a: AddonOption, b: AddonOption): number => (a.name < b.name ? -1
 
 const count = (value: number | undefined): number => Number(value ?? 0) || 0;
 
+/** The product's type; a product without one belongs to no family. */
+const typeOf = (item: OptionItem): number | undefined => asAmount(item.type);
+export const isSandwich = (item: OptionItem): boolean => SANDWICH_TYPES.includes(typeOf(item) ?? NaN);
+export const isChips = (item: OptionItem): boolean => CHIPS_TYPES.includes(typeOf(item) ?? NaN);
+export const hasSpecialTitles = (item: OptionItem): boolean => typeOf(item) === SPECIAL_TITLES_TYPE;
+
 /**
  * The pricing pass of the shown step: writes each option's `discountedPrice`, leaves the options
  * in name order and recounts the ticks. Returns null on a removal step, which it leaves as it is.
@@ -42,9 +49,8 @@ export function checkPrice(item: OptionItem, step: OptionStep, addonMenu: boolea
   const ticked = options.filter((o) => o.checked);
   const ordered = [...ticked, ...options.filter((o) => !o.checked)];
   const priced = step.type === 1 && FREE_GROUPS.includes(group.type);
-  const family = count(item.type);
-  const sandwich = SANDWICH_TYPES.includes(family);
-  const chips = CHIPS_TYPES.includes(family);
+  const sandwich = isSandwich(item);
+  const chips = isChips(item);
   const addonFree = count(item.addon_free);
   const beverageFree = count(item.beverage_free);
   const counters = { sandwichTaken: false, chipsTaken: false, free: 0, drinks: 0, category58: 0 };

@@ -1,4 +1,4 @@
-import { Component, Input, type OnDestroy, type OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input, type OnDestroy, type OnInit, inject, signal } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Platform } from '@ionic/angular/platform';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -25,18 +25,16 @@ import { Overlays } from '../shared/overlays';
 import {
   type CountRefusal,
   type StepOutcome,
+  type StepView,
   type Wizard,
   addElem,
-  confirmDisabled,
   createWizard,
   finish,
-  isDisabled,
   nextElem,
   noElem,
   prevElem,
-  subtitleKey,
-  titleKey,
   toggle,
+  viewOf,
 } from './wizard';
 
 /** The options wizard: composes one product step by step; closes with its `OptionResult` or false. */
@@ -44,6 +42,7 @@ import {
   selector: 'app-option',
   templateUrl: './option.page.html',
   styleUrl: './option.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonHeader,
     IonToolbar,
@@ -66,13 +65,15 @@ export class OptionPage implements OnInit, OnDestroy {
   private readonly overlays = inject(Overlays);
   private readonly translate = inject(TranslateService);
 
-  /** Set by the opener; the bare route "option" has none and shows an empty wizard. */
+  /** Set once by the opener before the first check; the bare route "option" has none and shows an empty wizard. */
   @Input() item?: OptionItem;
   @Input() addon: OptionStep[] = [];
   @Input() currency = '';
 
   protected readonly text: AppTexts = readAppTexts(inject(TextStore)) ?? {};
-  protected w!: Wizard;
+  /** The shown step, redrawn after every change of the wizard. */
+  protected readonly view = signal<StepView | null>(null);
+  private w!: Wizard;
   /** The device's back button does nothing while the wizard is open. */
   private backButton?: Subscription = this.platform.backButton.subscribeWithPriority(9999, () => undefined);
 
@@ -91,32 +92,9 @@ export class OptionPage implements OnInit, OnDestroy {
     this.giveBackButton();
   }
 
-  protected get options(): AddonOption[] {
-    return this.w.elements?.addon.addon ?? [];
-  }
-  protected get removal(): boolean {
-    return this.w.elements?.addon.type === 'pullouts';
-  }
-  /** Optional steps show prices and descriptions. */
-  protected get optional(): boolean {
-    return this.w.elements?.type === 1;
-  }
-  protected get title(): string {
-    return titleKey(this.w);
-  }
-  protected get subtitle(): string | null {
-    return subtitleKey(this.w);
-  }
-  protected get confirmDisabled(): boolean {
-    return confirmDisabled(this.w);
-  }
-
-  protected disabled(option: AddonOption): boolean {
-    return isDisabled(this.w, option);
-  }
-
   protected change(option: AddonOption, checked: boolean): void {
     toggle(this.w, option, checked);
+    this.redraw();
   }
 
   protected addElem(): void {
@@ -129,6 +107,7 @@ export class OptionPage implements OnInit, OnDestroy {
 
   protected prevElem(): void {
     prevElem(this.w);
+    this.redraw();
   }
 
   protected async closeModal(): Promise<void> {
@@ -137,6 +116,7 @@ export class OptionPage implements OnInit, OnDestroy {
   }
 
   private after(outcome: CountRefusal | StepOutcome): void {
+    this.redraw();
     if (outcome === 'finished') {
       void this.addToCart();
     } else if (outcome !== 'shown') {
@@ -148,6 +128,10 @@ export class OptionPage implements OnInit, OnDestroy {
     this.giveBackButton();
     const result: OptionResult = finish(this.w);
     await this.modals.dismiss(result);
+  }
+
+  private redraw(): void {
+    this.view.set(viewOf(this.w));
   }
 
   private giveBackButton(): void {

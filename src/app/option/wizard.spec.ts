@@ -278,27 +278,105 @@ describe('the options wizard', () => {
       expect(w.steps).toHaveLength(5);
     });
 
-    it('every step of a chosen upgrade gets its free option', () => {
-      const w = start(menuBurger());
-      addElem(w);
-      tick(w, 'Menu maxi');
-      addElem(w);
-      expect(w.elements?.addon.addon.map((o) => o.discountedPrice)).toEqual(['0.00', '0.00']);
-      tick(w, 'Senape');
-      addElem(w);
-      expect(w.elements?.addon.addon.map((o) => [o.name, o.discountedPrice])).toEqual([
-        ['Birra', '0.00'],
-        ['Cola', '0.00'],
-      ]);
-      tick(w, 'Birra');
-      addElem(w);
-      expect(w.addonMenu).toBe(true);
-      addElem(w);
-      expect(finish(w).addonData).toEqual([
-        { id: 41, type: 1, price: '4.00', addon_menu: 0, sort: 0, index: 1 },
-        { id: 61, type: 1, price: '0.00', addon_menu: 1, sort: 0, index: 2 },
-        { id: 72, type: 1, price: '0.00', addon_menu: 1, sort: 0, index: 3 },
-      ]);
+    /** An always-pay sandwich: an upgrade group, then a priced topping group that is not part of the menu. */
+    const upgradeThenTopping = (fields: Partial<OptionItem> = {}) =>
+      burger({
+        pullouts: [],
+        addon_always_pay: 1,
+        addon: [
+          group(4, [upgrade(), opt(42, 'Doppio formaggio', 1)]),
+          group(1, [opt(81, 'Nutella', 0.5), opt(82, 'Granella', 0.3)]),
+        ],
+        ...fields,
+      });
+    type Walk = (w: Wizard) => void;
+    const confirmWith =
+      (...names: string[]): Walk =>
+      (w) => {
+        tick(w, ...names);
+        addElem(w);
+      };
+    const back: Walk = (w) => prevElem(w);
+    const choice = (id: number, price: string, index: number, addon_menu = 0) => ({
+      id,
+      type: 1,
+      price,
+      addon_menu,
+      sort: 0,
+      index,
+    });
+
+    it.each<[string, OptionItem, Walk[], ReturnType<typeof choice>[]]>([
+      [
+        'menu steps give one option each; the topping after them pays',
+        upgradeThenTopping(),
+        [confirmWith('Menu maxi'), confirmWith('Barbecue'), confirmWith('Birra', 'Cola'), confirmWith('Nutella')],
+        [
+          choice(41, '4.00', 0),
+          choice(62, '0.00', 1, 1),
+          choice(72, '0.00', 2, 1),
+          choice(71, '2.00', 2, 1),
+          choice(81, '0.50', 3),
+        ],
+      ],
+      [
+        'back from the topping to a menu step and forward again',
+        upgradeThenTopping(),
+        [
+          confirmWith('Menu maxi'),
+          confirmWith('Senape'),
+          confirmWith('Cola'),
+          back,
+          confirmWith('Birra'),
+          confirmWith('Granella', 'Nutella'),
+        ],
+        [
+          choice(41, '4.00', 0),
+          choice(61, '0.00', 1, 1),
+          choice(72, '0.00', 2, 1),
+          choice(82, '0.30', 3),
+          choice(81, '0.50', 3),
+        ],
+      ],
+      [
+        'a product with a free option per step gets it on the topping as its own rule, not the menu',
+        upgradeThenTopping({ addon_always_pay: 0, addon_free: 1 }),
+        [confirmWith('Menu maxi'), confirmWith('Senape'), confirmWith('Cola'), confirmWith('Granella', 'Nutella')],
+        [
+          choice(41, '4.00', 0),
+          choice(61, '0.00', 1, 1),
+          choice(71, '0.00', 2, 1),
+          choice(82, '0.00', 3),
+          choice(81, '0.50', 3),
+        ],
+      ],
+      [
+        'without free options the topping after the menu pays in full',
+        upgradeThenTopping({ addon_always_pay: 0 }),
+        [confirmWith('Menu maxi'), confirmWith('Senape'), confirmWith('Cola'), confirmWith('Nutella')],
+        [choice(41, '4.00', 0), choice(61, '0.00', 1, 1), choice(71, '0.00', 2, 1), choice(81, '0.50', 3)],
+      ],
+      [
+        'no upgrade: the topping pays',
+        upgradeThenTopping(),
+        [confirmWith('Doppio formaggio'), confirmWith('Nutella')],
+        [choice(42, '1.00', 0), choice(81, '0.50', 1)],
+      ],
+    ])('%s', (_, item, walk, sent) => {
+      const w = start(item);
+      walk.forEach((run) => run(w));
+      expect(w.index).toBe(w.steps.length - 1);
+      expect(finish(w).addonData).toEqual(sent);
+    });
+
+    it('the menu flag follows the shown step, also going back', () => {
+      const w = start(upgradeThenTopping());
+      const flags: boolean[] = [w.addonMenu];
+      for (const run of [confirmWith('Menu maxi'), confirmWith(), confirmWith(), back, back, back]) {
+        run(w);
+        flags.push(w.addonMenu);
+      }
+      expect(flags).toEqual([false, true, true, false, true, true, false]);
     });
 
     it('confirming its step again without the upgrade takes the menu steps out', () => {
@@ -344,9 +422,32 @@ describe('the options wizard', () => {
       ['first free alone', { type: 0 }, { first_free_sandwich: 1 }, 'addon_type_02_subtitle'],
       ['addon_free alone', { type: 0, addon_free: 2 }, {}, 'addon_type_03_subtitle'],
       ['neither', { type: 0 }, { first_free_chips: 1 }, null],
-      ['always pay: the last option decides', { type: 0, addon_always_pay: 1 }, { first_free_sandwich: 1 }, null],
+      ['no type is no family', { type: undefined }, { first_free_sandwich: 1, first_free_chips: 1 }, null],
     ])('%s', (_, fields, flag, key) => {
       expect(subtitleKey(start(burger(fields), sauceStep(flag)))).toBe(key);
+    });
+
+    /** Sauces of a sandwich, one of them first-free, placed first or last in the group. */
+    const flaggedSauces = (last: boolean): AddonGroup => {
+      const options = [opt(1, 'Ketchup', 0.5, { first_free_sandwich: 1, first_free_chips: 1 }), opt(2, 'Aioli', 0.7)];
+      return group(0, last ? options.reverse() : options);
+    };
+    it.each<[string, Partial<OptionItem>, boolean, string | null]>([
+      ['always pay, flagged sauce last', { addon_always_pay: 1 }, true, null],
+      ['always pay, flagged sauce first', { addon_always_pay: 1 }, false, null],
+      ['always pay with free options', { addon_always_pay: 1, addon_free: 2 }, true, null],
+      ['paying for nothing, flagged sauce first', {}, false, 'addon_type_02_subtitle'],
+    ])('outside a menu: %s', (_, fields, last, key) => {
+      const w = start(burger({ type: 0, ...fields }), [{ type: 1, addon: flaggedSauces(last) }]);
+      expect([w.addonFirstFree, subtitleKey(w)]).toEqual([key !== null, key]);
+    });
+
+    it('inside a menu upgrade an always-pay product promises its free sauce', () => {
+      const menu = opt(41, 'Menu', 4, { addon: [flaggedSauces(false)] });
+      const w = start(burger({ pullouts: [], addon_always_pay: 1, addon: [group(4, [menu])] }));
+      addElem(w);
+      expect(subtitleKey(w)).toBe('addon_type_01_subtitle');
+      expect(w.elements?.addon.addon.map((o) => o.discountedPrice)).toEqual(['0.00', '0.00']);
     });
 
     it('no subtitle on a drink step', () => {

@@ -1,4 +1,3 @@
-import { CHIPS_TYPES, SANDWICH_TYPES, SPECIAL_TITLES_TYPE } from '../records/codes';
 import type {
   AddonChoice,
   AddonGroup,
@@ -9,7 +8,7 @@ import type {
   OptionStep,
 } from '../records/options';
 import { isSet } from '../records/store';
-import { checkPrice } from './addon-pricing';
+import { checkPrice, hasSpecialTitles, isChips, isSandwich } from './addon-pricing';
 import { copyGroup } from './option-steps';
 
 /** A choice with the position of the step that made it. */
@@ -29,6 +28,7 @@ export interface Wizard {
   addonData: AddonOption[];
   totChecked: number;
   linked: Record<number, number>;
+  /** The shown step is one of a chosen menu upgrade's: the menu's pricing applies. */
   addonMenu: boolean;
   addonMenuInserted: boolean;
   addonFirstFree: boolean;
@@ -64,7 +64,8 @@ export function createWizard(item: OptionItem, steps: OptionStep[]): Wizard {
 const isRemoval = (step: OptionStep | undefined): boolean => step?.addon.type === 'pullouts';
 const options = (w: Wizard): AddonOption[] => w.elements?.addon.addon ?? [];
 const multiflavor = (w: Wizard): number => Number(w.item.multiflavor ?? 0) || 0;
-const family = (w: Wizard): number => Number(w.item.type ?? -1);
+/** Outside the menu steps an always-pay product gives nothing away. */
+const paysAll = (w: Wizard): boolean => isSet(w.item.addon_always_pay) && !w.addonMenu;
 
 /** The pricing pass; it also recounts the ticks. */
 export function price(w: Wizard): void {
@@ -86,20 +87,21 @@ function prepare(w: Wizard): void {
     list.forEach((option) => (option.checked = true));
     return;
   }
-  const alwaysPay = isSet(w.item.addon_always_pay);
   for (const option of list) {
     option.checked = list.length === 1;
     option.discountedPrice = String(option.price);
-    const chips = isSet(option.first_free_chips) && (CHIPS_TYPES.includes(family(w)) || w.addonMenu);
-    const sandwich = isSet(option.first_free_sandwich) && SANDWICH_TYPES.includes(family(w));
-    w.addonFirstFree = (w.addonFirstFree && !alwaysPay) || chips || sandwich;
   }
+  const firstFree = (option: AddonOption): boolean =>
+    (isSet(option.first_free_chips) && (isChips(w.item) || w.addonMenu)) ||
+    (isSet(option.first_free_sandwich) && isSandwich(w.item));
+  w.addonFirstFree = !paysAll(w) && list.some(firstFree);
 }
 
 function show(w: Wizard, index: number): void {
   w.index = index;
   w.elements = w.steps[index];
   w.currentType = w.elements.addon.type;
+  w.addonMenu = isSet(w.elements.addon_menu);
   prepare(w);
   price(w);
 }
@@ -139,7 +141,6 @@ function dropMenuSteps(w: Wizard): void {
   w.menuOrigin = undefined;
   w.menuSteps = 0;
   w.addonMenuInserted = false;
-  w.addonMenu = false;
 }
 
 function insertMenuSteps(w: Wizard, groups: AddonGroup[]): void {
@@ -147,7 +148,6 @@ function insertMenuSteps(w: Wizard, groups: AddonGroup[]): void {
   w.steps.splice(w.index + 1, 0, ...inserted);
   w.menuOrigin = w.index;
   w.menuSteps = inserted.length;
-  w.addonMenu = true;
   w.addonMenuInserted = true;
 }
 
@@ -182,13 +182,8 @@ export function addElem(w: Wizard): CountRefusal | StepOutcome {
       continue;
     }
     const sort = option.sort ?? 0;
-    // Options of an inserted menu step neither set nor clear the menu flag.
-    if (!menuStep && option.addon !== undefined) {
-      if (!w.addonMenuInserted && option.addon.length > 0) {
-        insertMenuSteps(w, option.addon);
-      }
-    } else if (!menuStep) {
-      w.addonMenu = false;
+    if (!menuStep && option.addon && option.addon.length > 0 && !w.addonMenuInserted) {
+      insertMenuSteps(w, option.addon);
     }
     w.result.push({
       position: w.index,
@@ -241,7 +236,7 @@ export function titleKey(w: Wizard): string {
   if (group === '5') {
     return w.index === 0 ? 'addon_type_5_0_title' : 'addon_type_5_1_title';
   }
-  if (family(w) === SPECIAL_TITLES_TYPE) {
+  if (hasSpecialTitles(w.item)) {
     return group === 'pullouts' ? 'addon_type_pullouts_title' : 'addon_type_5_0_title';
   }
   return `addon_type_${group}_title`;
@@ -249,7 +244,7 @@ export function titleKey(w: Wizard): string {
 
 /** Translation key of the sauce step's subtitle, or null when none shows. */
 export function subtitleKey(w: Wizard): string | null {
-  if (w.elements?.type !== 1 || String(w.currentType) !== '0') {
+  if (w.elements?.type !== 1 || String(w.currentType) !== '0' || paysAll(w)) {
     return null;
   }
   const free = (Number(w.item.addon_free ?? 0) || 0) > 0;
@@ -257,4 +252,49 @@ export function subtitleKey(w: Wizard): string | null {
     return free || w.addonMenu ? 'addon_type_01_subtitle' : 'addon_type_02_subtitle';
   }
   return free ? 'addon_type_03_subtitle' : null;
+}
+
+/** One option row as the wizard shows it. */
+export interface OptionRow {
+  option: AddonOption;
+  checked: boolean;
+  disabled: boolean;
+  /** The shown price, two decimals. */
+  price: string;
+}
+
+/** What the wizard shows for the current step. */
+export interface StepView {
+  index: number;
+  title: string;
+  subtitle: string | null;
+  removal: boolean;
+  /** Optional steps show prices and descriptions. */
+  optional: boolean;
+  noThanks: boolean;
+  confirmDisabled: boolean;
+  rows: OptionRow[];
+}
+
+/** A fresh picture of the shown step, or null before the first step. */
+export function viewOf(w: Wizard): StepView | null {
+  const step = w.elements;
+  if (!step) {
+    return null;
+  }
+  return {
+    index: w.index,
+    title: titleKey(w),
+    subtitle: subtitleKey(w),
+    removal: isRemoval(step),
+    optional: step.type === 1,
+    noThanks: step.type !== 2,
+    confirmDisabled: confirmDisabled(w),
+    rows: options(w).map((option) => ({
+      option,
+      checked: !!option.checked,
+      disabled: isDisabled(w, option),
+      price: option.discountedPrice ?? '',
+    })),
+  };
 }
