@@ -1,13 +1,5 @@
 import type { CartLine } from '../records/cart';
-import {
-  addonMark,
-  addonPrice,
-  hasGlutenFree,
-  linePrice,
-  money,
-  pulloutText,
-  quantityText,
-} from './cart-rules';
+import { addonMark, addonPrice, hasGlutenFree, linePrice, money, pulloutText, quantityText } from './cart-rules';
 
 const line = (fields: Partial<CartLine> = {}): CartLine => ({ id: 1, item: 'Burger', qty: 1, ...fields });
 
