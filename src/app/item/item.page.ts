@@ -168,18 +168,34 @@ export class ItemPage implements MenuListState {
     this.params = undefined;
   }
 
-  /** Polls for the route's category heading and scrolls to it once it is in the page. */
+  /**
+   * Polls for the route's category heading and scrolls to it once it is in the page. Only this
+   * entry's list counts, and the heading is looked up again when the scroll runs, as the list may
+   * have been redrawn meanwhile.
+   */
   checkCategory(): void {
-    const categoryId = this.categoryId();
-    if (!this.active || (categoryId === null && this.snapshotLoaded)) {
+    if (!this.active || (this.categoryId() === null && this.snapshotLoaded)) {
       return;
     }
-    const heading = categoryId === null ? null : this.host.nativeElement.querySelector(`#category-${categoryId}`);
-    if (heading) {
-      this.later(() => heading.scrollIntoView({ behavior: 'smooth' }), 1000);
+    if (this.snapshotLoaded && this.heading()) {
+      this.later(() => this.scrollToCategory(), 1000);
     } else {
       this.later(() => this.checkCategory(), 500);
     }
+  }
+
+  private scrollToCategory(): void {
+    const heading = this.heading();
+    if (heading) {
+      heading.scrollIntoView({ behavior: 'smooth' });
+    } else {
+      this.checkCategory();
+    }
+  }
+
+  private heading(): Element | null {
+    const categoryId = this.categoryId();
+    return categoryId === null ? null : this.host.nativeElement.querySelector(`#category-${categoryId}`);
   }
 
   showSearch(): void {
