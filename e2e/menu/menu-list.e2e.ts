@@ -56,3 +56,28 @@ for (const [road, leaveAndReturn] of roads) {
     await expectAtTop(app.page, list(app.page).locator('#category-112'));
   });
 }
+
+/** Two activations of one control in the same moment, as a double tap gives them. */
+const doubleTap = (control: Locator) =>
+  control.evaluate((el: HTMLElement) => {
+    el.click();
+    el.click();
+  });
+
+test('a double tap on add sends one add; one on a product with options opens one wizard', async ({ app, server }) => {
+  await app.login(1, { cart_count: '2' });
+  await app.open('#/home');
+  await closeWelcome(app.page);
+  await app.page.locator('app-home app-footer-tab-bar [data-tab=menu]').click();
+  const cola = list(app.page).locator('[data-test=product]', { hasText: 'Coca-Cola 33cl' });
+  await doubleTap(cola.locator('[data-test=add]'));
+  await expect(cola.locator('[data-test=qty]')).toHaveValue('1');
+  await expect(app.page.locator('ion-toast')).toContainText('Aggiunto con successo');
+  expect((await server.calls('POST', 'addToCart')).length).toBe(1);
+  await expect(app.page.locator('ion-loading')).toHaveCount(0);
+
+  const beer = list(app.page).locator('[data-test=product]', { hasText: 'Birra artigianale' });
+  await doubleTap(beer.locator('[data-test=add]'));
+  await expect(app.page.locator('ion-modal app-option .step-title')).toHaveText('Aggiungi bevanda');
+  await expect(app.page.locator('ion-modal')).toHaveCount(1);
+});

@@ -285,11 +285,11 @@ export class ItemPage implements MenuListState {
   }
 
   updateCart(id: number): void {
-    this.chain.updateCart(this, id);
+    void this.chain.updateCart(this, id);
   }
 
   updateMeasureUnitQty(id: number): void {
-    this.chain.updateMeasureUnitQty(this, id);
+    void this.chain.updateMeasureUnitQty(this, id);
   }
 
   protected listed(category: MenuCategory): boolean {
