@@ -46,7 +46,7 @@ test('shows the lines with options, removals, prices and the total', async ({ ap
 
 test('plus sends the line id with "1" and shows the returned cart', async ({ app, server }) => {
   await open(app);
-  await line(app, 502).locator('ion-button.plus').click();
+  await line(app, 502).locator('button.plus').click();
   expect((await server.waitFor('GET', 'updateCart')).tail).toBe('updateCart/502/1?lid=0');
   await expect(line(app, 502)).toContainText('3 Patatine fritte');
   await expect(line(app, 502)).toContainText('€ 10.50');
@@ -57,15 +57,15 @@ test('plus sends the line id with "1" and shows the returned cart', async ({ app
 
 test('minus removes a line at 0, and the last line reduced to nothing goes home', async ({ app, server }) => {
   await open(app);
-  await line(app, 503).locator('ion-button.minus').click();
+  await line(app, 503).locator('button.minus').click();
   expect((await server.waitFor('GET', 'updateCart')).tail).toBe('updateCart/503/0?lid=0');
   await expect(line(app, 503)).toHaveCount(0);
   await expect(app.page.getByText('Totale ordine: € 17.50')).toBeVisible();
-  await line(app, 501).locator('ion-button.minus').click();
+  await line(app, 501).locator('button.minus').click();
   await expect(line(app, 501)).toHaveCount(0);
-  await line(app, 502).locator('ion-button.minus').click();
+  await line(app, 502).locator('button.minus').click();
   await expect(line(app, 502)).toContainText('1 Patatine fritte');
-  await line(app, 502).locator('ion-button.minus').click();
+  await line(app, 502).locator('button.minus').click();
   await expect(app.page).toHaveURL(/#\/home$/);
 });
 
@@ -78,7 +78,7 @@ for (const [name, reply, toast] of [
   test(`${name} shows a toast and keeps the cart`, async ({ app, server }) => {
     await server.answer('updateCart/501/1', reply);
     await open(app);
-    await line(app, 501).locator('ion-button.plus').click();
+    await line(app, 501).locator('button.plus').click();
     await expect(app.page.locator('ion-toast')).toHaveText(new RegExp(toast));
     await expect(line(app, 501)).toContainText('1 Calvesta Burger');
     await expect(app.page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0);
@@ -154,6 +154,104 @@ test('delete sends the cart number, drops it and goes home', async ({ app, serve
   expect(sent.body).toEqual({ cartNo: 'demo-cart' });
   await expect(app.page).toHaveURL(/#\/home$/);
   expect(await app.stored('cart_no')).toBeNull();
+});
+
+for (const [name, reply, toast] of [
+  ['a refusal', { body: { success: false } }, 'Si è verificato un errore'],
+  ['an empty reply', { status: 204, raw: '' }, null],
+] as const) {
+  test(`a deletion answered with ${name} keeps the cart number and the page`, async ({ app, server }) => {
+    await server.answer('deleteCart', reply);
+    await open(app);
+    await app.page.locator('ion-button.delete').click();
+    await server.waitFor('POST', 'deleteCart');
+    if (toast) {
+      await expect(app.page.locator('ion-toast')).toHaveText(toast);
+    } else {
+      await app.page.waitForTimeout(300);
+      await expect(app.page.locator('ion-toast')).toHaveCount(0);
+    }
+    await expect(app.page).toHaveURL(/#\/cart$/);
+    await expect(line(app, 501)).toBeVisible();
+    expect(await app.stored('cart_no')).toBe('demo-cart');
+  });
+}
+
+test('a first cart reply without a cart leaves the card empty, without the empty-cart title', async ({
+  app,
+  server,
+}) => {
+  await server.answer('getCart/demo-cart', { body: { success: true } });
+  await open(app);
+  await server.waitFor('GET', 'getCart');
+  await app.page.waitForTimeout(300);
+  await expect(app.page.locator('app-cart ion-card-content')).toHaveCount(0);
+  await expect(app.page.getByText('Il carrello è vuoto')).toHaveCount(0);
+});
+
+test('a later cart reply without a cart keeps the lines shown', async ({ app, server }) => {
+  await open(app);
+  await expect(line(app, 501)).toBeVisible();
+  await server.answer('getCart/demo-cart', { body: { success: true, data: null } });
+  await app.page.locator('app-footer-tab-bar [data-tab="cart"]').click();
+  await server.waitFor('GET', 'getCart', 2);
+  await app.page.waitForTimeout(300);
+  await expect(line(app, 501)).toBeVisible();
+  await expect(app.page.getByText('Totale ordine: € 20.00')).toBeVisible();
+  await expect(app.page.getByText('Il carrello è vuoto')).toHaveCount(0);
+});
+
+test('amounts that are not numbers show no amount, and checkout waits for a total', async ({ app, server }) => {
+  const cart = oneLine(
+    {
+      price: 'abc',
+      addon: [
+        { name: 'Cheddar', addon_type: 'addon', price: 'NaN', type: 1 },
+        { name: 'Bacon', addon_type: 'addon', price: null, type: 1 },
+      ],
+    },
+    1,
+    3.5,
+  );
+  await server.answer('getCart/demo-cart', { body: { success: true, data: { ...cart, item_total: 'abc' } } });
+  await open(app);
+  await expect(line(app, 502)).toContainText('+ Bacon');
+  const card = app.page.locator('app-cart ion-card');
+  for (const nonsense of ['abc', 'NaN', 'undefined', 'null', '0.00']) {
+    await expect(card).not.toContainText(nonsense);
+  }
+  await expect(line(app, 502).locator('.amount')).toHaveCount(0);
+  await expect(app.page.locator('app-cart .total')).toHaveText('Totale ordine:');
+  await expect(app.page.locator('ion-button.checkout')).toHaveAttribute('disabled', '');
+});
+
+test('a cart whose lines are a text shows no line and no crash', async ({ app, server }) => {
+  await server.answer('getCart/demo-cart', {
+    body: { success: true, data: { data: 'abc', count: 1, item_total: 3.5, currency: '€' } },
+  });
+  await open(app);
+  await expect(app.page.getByText('Totale ordine: € 3.50')).toBeVisible();
+  await expect(app.page.locator('app-cart [data-line]')).toHaveCount(0);
+});
+
+test('a cart of a thousand lines is drawn to the last line', async ({ app, server }) => {
+  const many = Array.from({ length: 1000 }, (_, i) => ({
+    id: 1000 + i,
+    item: `Prodotto ${i}`,
+    img: '',
+    qty: 1,
+    price: 2,
+    addon: [{ name: 'Cheddar', addon_type: 'addon', price: 1, type: 1 }],
+    pullout: [{ name: 'Cipolla' }],
+    notes: '',
+  }));
+  await server.answer('getCart/demo-cart', {
+    body: { success: true, data: { data: many, count: 1000, item_total: 3000, currency: '€' } },
+  });
+  await open(app);
+  await expect(app.page.locator('app-cart [data-line]')).toHaveCount(1000);
+  await expect(line(app, 1999)).toContainText('1 Prodotto 999');
+  await expect(line(app, 1999).locator('textarea')).toHaveCount(1);
 });
 
 test('notes go once typing pauses, with the last text, and the box stops at 500', async ({ app, server }) => {

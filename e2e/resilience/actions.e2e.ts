@@ -501,13 +501,13 @@ const CART_ACTIONS: PageCase[] = (
   [
     {
       name: 'cart: more of a line',
-      act: (app) => app.page.locator('app-cart [data-line="501"] ion-button.plus').click(),
+      act: (app) => app.page.locator('app-cart [data-line="501"] button.plus').click(),
       calls: [call('GET', 'updateCart/501/1', FAILED, FAILED)],
     },
     {
       name: 'cart: notes',
       act: async (app, round) => {
-        const notes = app.page.locator('app-cart [data-line="501"] ion-textarea textarea');
+        const notes = app.page.locator('app-cart [data-line="501"] textarea');
         await notes.fill(`Senza sale ${round}`);
         await notes.blur();
       },
@@ -521,8 +521,8 @@ const CART_ACTIONS: PageCase[] = (
     {
       name: 'cart: delete',
       act: (app) => app.page.locator('app-cart ion-button.delete').click(),
-      // any reply that is not empty counts as done
-      calls: [call('POST', 'deleteCart', null, null, { refusalIsDone: true })],
+      // an explicit refusal keeps the cart; an empty reply or a failure shows nothing
+      calls: [call('POST', 'deleteCart', null, FAILED)],
     },
   ] satisfies Pick<PageCase, 'name' | 'act' | 'calls'>[]
 ).map((c) => ({ ...onCart, ...c }));

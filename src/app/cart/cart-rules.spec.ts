@@ -1,26 +1,30 @@
 import type { CartLine } from '../records/cart';
 import {
   addonMark,
+  addonPrice,
   hasGlutenFree,
+  linePrice,
   money,
   pulloutText,
   quantityText,
-  showsAddonPrice,
-  showsLinePrice,
   unavailableMessage,
 } from './cart-rules';
 
 const line = (fields: Partial<CartLine> = {}): CartLine => ({ id: 1, item: 'Burger', qty: 1, ...fields });
 
 describe('cart line rendering', () => {
-  it.each<[string, number | string | undefined, string]>([
+  it.each<[string, unknown, string | undefined]>([
     ['a number', 9.5, '9.50'],
     ['numeric text', '12.345', '12.35'],
     ['no grouping of thousands', 1234.5, '1234.50'],
     ['half a cent rounds up', 2.675, '2.68'],
     ['a negative amount', -1.005, '-1.01'],
     ['a tiny amount written with an exponent', 1e-7, '0.00'],
-    ['missing', undefined, '0.00'],
+    ['missing', undefined, undefined],
+    ['null', null, undefined],
+    ['a word', 'abc', undefined],
+    ['the text NaN', 'NaN', undefined],
+    ['an empty text', '', undefined],
   ])('money of %s', (_, value, expected) => {
     expect(money(value)).toBe(expected);
   });
@@ -40,19 +44,26 @@ describe('cart line rendering', () => {
     expect(pulloutText(line({ pullout: [] }), 'No')).toBe('');
   });
 
-  it('hides a line price of 0, also as text', () => {
-    expect(showsLinePrice(line({ price: 0 }))).toBe(false);
-    expect(showsLinePrice(line({ price: '0.00' as unknown as number }))).toBe(false);
-    expect(showsLinePrice(line({ price: 4 }))).toBe(true);
+  it.each<[string, unknown, string | undefined]>([
+    ['a price', 4, '4.00'],
+    ['a price of 0', 0, undefined],
+    ['0 as text', '0.00', undefined],
+    ['a word', 'abc', undefined],
+    ['NaN as text', 'NaN', undefined],
+    ['null', null, undefined],
+  ])('the line amount for %s', (_, price, expected) => {
+    expect(linePrice(line({ price: price as number }))).toBe(expected);
   });
 
-  it.each<[string, { addon_type: string; price: number; type?: number }, number, boolean]>([
-    ['an option of type "addon" at 0', { addon_type: 'addon', price: 0 }, 2, true],
-    ['a menu product at 0', { addon_type: 'item', price: 0 }, 2, false],
-    ['a menu product at 0 on category 10', { addon_type: 'item', price: 0 }, 10, true],
-    ['a menu product with a price', { addon_type: 'item', price: 1.5 }, 2, true],
-  ])('addon price shown for %s', (_, addon, category, expected) => {
-    expect(showsAddonPrice(addon, line({ category_id: category }))).toBe(expected);
+  it.each<[string, { addon_type: string; price: unknown }, number, string | undefined]>([
+    ['an option of type "addon" at 0', { addon_type: 'addon', price: 0 }, 2, '0.00'],
+    ['a menu product at 0', { addon_type: 'item', price: 0 }, 2, undefined],
+    ['a menu product at 0 on category 10', { addon_type: 'item', price: 0 }, 10, '0.00'],
+    ['a menu product with a price', { addon_type: 'item', price: 1.5 }, 2, '1.50'],
+    ['an "addon" option priced "abc"', { addon_type: 'addon', price: 'abc' }, 2, undefined],
+    ['an option of category 10 priced null', { addon_type: 'item', price: null }, 10, undefined],
+  ])('the option amount for %s', (_, addon, category, expected) => {
+    expect(addonPrice(addon as { addon_type: string; price: number }, line({ category_id: category }))).toBe(expected);
   });
 
   it('marks menu extras with a bullet and options with a plus', () => {
@@ -73,9 +84,8 @@ describe('gluten-free lines', () => {
     expect(hasGlutenFree([line({ item: 'Coca-Cola', item_type: 3 }), line(fields)])).toBe(expected);
   });
 
-  it('an empty or missing list has none', () => {
+  it('an empty list has none', () => {
     expect(hasGlutenFree([])).toBe(false);
-    expect(hasGlutenFree(undefined)).toBe(false);
   });
 });
 

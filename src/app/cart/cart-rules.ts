@@ -1,11 +1,12 @@
-import type { CartLine, LineAddon } from '../records/cart';
+import type { CartLine, LineAddon, LinePullout } from '../records/cart';
 import { escapeHtml } from '../shared/escape-html';
+import { asAmount, asList } from '../shared/readers';
 
-/** An amount rounded to two decimals, point as separator, no grouping. */
-export function money(value: number | string | null | undefined): string {
-  const n = Number(value);
-  if (!Number.isFinite(n)) {
-    return '0.00';
+/** An amount rounded to two decimals, point as separator, no grouping; nothing when it is not a number. */
+export function money(value: unknown): string | undefined {
+  const n = asAmount(value);
+  if (n === undefined) {
+    return undefined;
   }
   // round on the decimal text, so 2.675 (stored as 2.67499…) gives 2.68
   const rounded = Number(`${Math.round(Number(`${Math.abs(n)}e2`))}e-2`);
@@ -24,17 +25,25 @@ export function quantityText(line: CartLine): string {
 
 /** The removed ingredients in one pair of brackets ("(No Cipolla, No Pomodoro)"), or "". */
 export function pulloutText(line: CartLine, no: string): string {
-  const names = (line.pullout ?? []).map((p) => `${no} ${p.name ?? ''}`);
+  const names = asList<LinePullout>(line.pullout).map((p) => `${no} ${p?.name ?? ''}`);
   return names.length ? `(${names.join(', ')})` : '';
 }
 
-export const showsLinePrice = (line: CartLine): boolean => Number(line.price ?? 0) !== 0;
+/** The line's amount, unless it is 0 or not a number. */
+export function linePrice(line: CartLine): string | undefined {
+  return asAmount(line.price) ? money(line.price) : undefined;
+}
 
 /** A menu extra (type 2) is listed with a bullet, every other option with a plus. */
 export const addonMark = (addon: LineAddon): string => (Number(addon.type) === 2 ? '• ' : '+ ');
 
-export function showsAddonPrice(addon: LineAddon, line: CartLine): boolean {
-  return addon.addon_type === 'addon' || Number(addon.price ?? 0) > 0 || Number(line.category_id) === 10;
+/** An option's amount: for "addon" options, priced ones and every option of category 10; never a non-number. */
+export function addonPrice(addon: LineAddon, line: CartLine): string | undefined {
+  const price = asAmount(addon.price);
+  if (price === undefined) {
+    return undefined;
+  }
+  return addon.addon_type === 'addon' || price > 0 || Number(line.category_id) === 10 ? money(price) : undefined;
 }
 
 export function isGlutenFreeLine(line: CartLine): boolean {
@@ -42,7 +51,7 @@ export function isGlutenFreeLine(line: CartLine): boolean {
   return type === 8 || type === 9 || (line.item ?? '').trim().toLowerCase().includes('gluten free');
 }
 
-export const hasGlutenFree = (lines: CartLine[] | undefined): boolean => (lines ?? []).some(isGlutenFreeLine);
+export const hasGlutenFree = (lines: CartLine[]): boolean => lines.some(isGlutenFreeLine);
 
 /** The unavailable-products message: the heading, then each name on a line of its own, escaped. */
 export function unavailableMessage(heading: string, items: unknown): string {

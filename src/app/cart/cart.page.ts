@@ -1,18 +1,13 @@
-import { Component, type OnDestroy, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, type OnDestroy, computed, inject, signal } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
-import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonRow } from '@ionic/angular/ion-row';
-import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -27,20 +22,15 @@ import { ServerService } from '../server.service';
 import { readAppTexts } from '../shared/app-texts';
 import { FooterTabBarComponent } from '../shared/footer-tab-bar/footer-tab-bar.component';
 import { Overlays } from '../shared/overlays';
-import {
-  addonMark,
-  hasGlutenFree,
-  money,
-  pulloutText,
-  quantityText,
-  showsAddonPrice,
-  showsLinePrice,
-  unavailableMessage,
-} from './cart-rules';
+import { deleteCartOutcome } from '../home/home-rules';
+import { asAmount, asList, asText } from '../shared/readers';
+import { CartLineComponent } from './cart-line.component';
+import { hasGlutenFree, money, unavailableMessage } from './cart-rules';
 import { NoteQueue } from './note-queue';
 
 @Component({
   selector: 'app-cart',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './cart.page.html',
   styleUrl: './cart.page.scss',
   imports: [
@@ -52,16 +42,12 @@ import { NoteQueue } from './note-queue';
     IonContent,
     IonCard,
     IonCardContent,
-    IonGrid,
-    IonRow,
-    IonCol,
     IonIcon,
-    IonItem,
-    IonTextarea,
     IonButton,
     IonFooter,
     TranslatePipe,
     FooterTabBarComponent,
+    CartLineComponent,
   ],
 })
 export class CartPage implements OnDestroy {
@@ -77,11 +63,10 @@ export class CartPage implements OnDestroy {
   protected readonly hasGlutenFreeItem = signal(false);
   protected readonly text: AppTexts | null = readAppTexts(this.texts);
 
-  protected readonly money = money;
-  protected readonly quantityText = quantityText;
-  protected readonly showsLinePrice = showsLinePrice;
-  protected readonly addonMark = addonMark;
-  protected readonly showsAddonPrice = showsAddonPrice;
+  protected readonly lines = computed(() => asList<CartLine>(this.data()?.data));
+  protected readonly currency = computed(() => asText(this.data()?.currency));
+  /** The products' total; nothing while it is not a number, and checkout waits for one. */
+  protected readonly total = computed(() => money(this.data()?.item_total));
 
   constructor() {
     addIcons({ addCircle, removeCircle, cartOutline });
@@ -96,11 +81,14 @@ export class CartPage implements OnDestroy {
     this.notes.flush();
   }
 
-  protected readonly lines = computed<CartLine[]>(() => this.data()?.data ?? []);
-
   loadData(): void {
     this.server.getCart().subscribe({
-      next: (reply) => this.show(reply?.data),
+      next: (reply) => {
+        // a reply without a cart leaves the card as it was
+        if (isCart(reply?.data)) {
+          this.show(reply.data);
+        }
+      },
       error: () => undefined,
     });
     this.server.userInfo().subscribe({ error: () => undefined });
@@ -112,10 +100,10 @@ export class CartPage implements OnDestroy {
     this.server.updateCart(line.id, more === 1).subscribe({
       next: (reply) => {
         if (reply?.success) {
-          if (!reply.data?.data?.length) {
-            void this.nav.navigateForward('/home');
-          } else {
+          if (isCart(reply.data) && asList(reply.data.data).length > 0) {
             this.show(reply.data);
+          } else {
+            void this.nav.navigateForward('/home');
           }
         } else {
           void this.toast(
@@ -148,9 +136,12 @@ export class CartPage implements OnDestroy {
   deleteCart(): void {
     this.server.deleteCart({ cartNo: this.texts.orNull('cart_no') }).subscribe({
       next: (reply) => {
-        if (reply !== null && reply !== undefined) {
+        const outcome = deleteCartOutcome(reply);
+        if (outcome === 'done') {
           this.texts.remove('cart_no');
           void this.nav.navigateForward('/home');
+        } else if (outcome === 'refused') {
+          void this.toast(this.translate.instant('error-occurred'));
         }
       },
       error: () => undefined,
@@ -190,17 +181,12 @@ export class CartPage implements OnDestroy {
   }
 
   checkGlutenFree(): void {
-    this.hasGlutenFreeItem.set(hasGlutenFree(this.data()?.data));
+    this.hasGlutenFreeItem.set(hasGlutenFree(this.lines()));
   }
 
-  protected pullouts(line: CartLine): string {
-    return pulloutText(line, this.translate.instant('no'));
-  }
-
-  private show(cart: Cart | undefined): void {
-    const shown = cart ?? {};
-    this.data.set(shown);
-    this.count.set(Number(shown.count ?? 0));
+  private show(cart: Cart): void {
+    this.data.set(cart);
+    this.count.set(asAmount(cart.count) ?? 0);
     this.texts.set('cart_count', this.count());
     this.checkGlutenFree();
   }
@@ -208,4 +194,8 @@ export class CartPage implements OnDestroy {
   private toast(message: string): Promise<void> {
     return this.overlays.toast(message, 'bottom');
   }
+}
+
+function isCart(value: unknown): value is Cart {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

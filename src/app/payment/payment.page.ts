@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, NgZone, type OnDestroy, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, type OnDestroy, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -82,38 +82,33 @@ export class PaymentPage implements OnDestroy {
   private readonly paypal = inject(PaypalCheckout);
   private readonly stripe = inject(StripeCards);
   private readonly changes = inject(ChangeDetectorRef);
-  private readonly zone = inject(NgZone);
 
   readonly orderId = Number.parseInt(inject(ActivatedRoute).snapshot.paramMap.get('orderId') ?? '', 10);
   protected readonly text: AppTexts = readAppTexts(inject(TextStore)) ?? {};
 
-  protected user?: Store;
-  protected data?: Order;
-  protected total_amount = 0;
-  protected payment: PaymentMethod | null = null;
-  protected money: number | null = null;
-  protected paid = 0;
-  protected payment_id?: string;
-  protected stripeView = false;
-  protected cardError = '';
+  protected readonly user = signal<Store | undefined>(undefined);
+  protected readonly data = signal<Order | undefined>(undefined);
+  protected readonly total_amount = computed(() => toAmount(this.data()?.total) ?? 0);
+  protected readonly payment = signal<PaymentMethod | null>(null);
+  protected readonly money = signal<number | null>(null);
+  protected readonly paid = signal(0);
+  protected readonly payment_id = signal<string | undefined>(undefined);
+  protected readonly stripeView = signal(false);
+  protected readonly cardError = signal('');
   /** A card payment is under way: the confirm button waits for it. */
   private paying = false;
   private paypalTimer?: ReturnType<typeof setTimeout>;
   private paypalButtons: PaypalButtons | null = null;
 
-  protected get rows(): MethodRow[] {
-    const offered = offeredMethods(this.user, this.data);
+  protected readonly rows = computed(() => {
+    const offered = offeredMethods(this.user(), this.data());
     return ROWS.filter((row) => offered.includes(row.code));
-  }
+  });
 
   /** Once an online payment went through, the choice is fixed: only recording it remains. */
-  protected get locked(): boolean {
-    return this.paid === 1;
-  }
+  protected readonly locked = computed(() => this.paid() === 1);
 
-  protected get showPaypalButtons(): boolean {
-    return this.payment === PaymentMethod.PayPal && !this.locked;
-  }
+  protected readonly showPaypalButtons = computed(() => this.payment() === PaymentMethod.PayPal && !this.locked());
 
   ionViewWillEnter(): void {
     if (this.loginCheck.require('please-login', 'bottom')) {
@@ -135,20 +130,20 @@ export class PaymentPage implements OnDestroy {
     void this.loader.startLoader();
     this.server.storeInfo().subscribe({
       next: (reply) => {
-        this.user = reply?.data ?? undefined;
-        if (this.user?.paypal_client_id) {
-          this.paypal.load(this.user.paypal_client_id);
+        const store = reply?.data ?? undefined;
+        this.user.set(store);
+        if (store?.paypal_client_id) {
+          this.paypal.load(store.paypal_client_id);
         }
-        if (this.user?.stripe_client_id) {
-          this.stripe.load(this.user.stripe_client_id);
+        if (store?.stripe_client_id) {
+          this.stripe.load(store.stripe_client_id);
         }
       },
       error: () => undefined,
     });
     this.server.getOrder(this.orderId).subscribe({
       next: (reply) => {
-        this.data = reply?.data ?? undefined;
-        this.total_amount = toAmount(this.data?.total) ?? 0;
+        this.data.set(reply?.data ?? undefined);
         void this.loader.stopLoader();
       },
       error: () => {
@@ -159,57 +154,60 @@ export class PaymentPage implements OnDestroy {
   }
 
   setPayment(code: PaymentMethod): void {
-    if (this.locked) {
+    if (this.locked()) {
       return;
     }
-    this.payment = code;
+    this.payment.set(code);
     if (code === PaymentMethod.PayPal) {
-      this.money = null;
+      this.money.set(null);
       this.payPaypal();
     }
     if (code === PaymentMethod.Stripe) {
-      this.stripeView = true;
-      this.money = null;
+      this.stripeView.set(true);
+      this.money.set(null);
+      // the card form's place must exist before Stripe mounts into it
       this.changes.detectChanges();
       void this.stripeSetup();
     } else {
-      this.stripeView = false;
+      this.stripeView.set(false);
       this.stripe.unmount();
     }
   }
 
   protected setMoney(value: string | number | null | undefined): void {
-    this.money = value === '' || value === null || value === undefined ? null : toAmount(value);
+    this.money.set(value === '' || value === null || value === undefined ? null : toAmount(value));
   }
 
   formVal(): boolean {
-    return this.payment !== null;
+    return this.payment() !== null;
   }
 
   confirmPayment(): void {
-    if (this.payment === null || this.paying) {
+    const payment = this.payment();
+    if (payment === null || this.paying) {
       return;
     }
-    if (this.locked || this.payment === PaymentMethod.Cash || this.payment === PaymentMethod.CardTerminal) {
+    if (this.locked() || payment === PaymentMethod.Cash || payment === PaymentMethod.CardTerminal) {
       this.updateOrder();
-    } else if (this.payment === PaymentMethod.Stripe) {
+    } else if (payment === PaymentMethod.Stripe) {
       void this.payWithStripe();
     }
   }
 
   updateOrder(): void {
-    if (this.payment === null) {
+    const payment = this.payment();
+    if (payment === null) {
       return;
     }
     void this.loader.startLoader();
     const body = orderData({
       orderId: this.orderId,
-      payment: this.payment,
-      paymentId: this.payment_id,
-      paid: this.paid,
-      money: this.money,
+      payment,
+      paymentId: this.payment_id(),
+      paid: this.paid(),
+      money: this.money(),
     });
-    if (changeTooSmall(this.payment, this.money, this.total_amount)) {
+    if (changeTooSmall(payment, this.money(), this.total_amount())) {
       void this.overlays.alert({
         header: this.translate.instant('money-change-request-alert-error'),
         buttons: [{ text: this.translate.instant('ok'), role: 'cancel' }],
@@ -258,9 +256,9 @@ export class PaymentPage implements OnDestroy {
     this.paypalTimer = setTimeout(() => {
       void this.paypalButtons?.close();
       this.paypalButtons = this.paypal.render('#paypal-button-container', {
-        amount: paypalAmount(this.total_amount),
-        captured: (result) => this.zone.run(() => this.paypalCaptured(result)),
-        failed: () => this.zone.run(() => this.toast('error-occurred')),
+        amount: paypalAmount(this.total_amount()),
+        captured: (result) => this.paypalCaptured(result),
+        failed: () => this.toast('error-occurred'),
       });
       if (!this.paypalButtons) {
         this.toast('error-occurred');
@@ -269,13 +267,8 @@ export class PaymentPage implements OnDestroy {
   }
 
   async stripeSetup(): Promise<void> {
-    const mounted = await this.stripe.mountCard('#card-element', (error) =>
-      this.zone.run(() => {
-        this.cardError = error;
-        this.changes.markForCheck();
-      }),
-    );
-    if (!mounted && this.stripeView) {
+    const mounted = await this.stripe.mountCard('#card-element', (error) => this.cardError.set(error));
+    if (!mounted && this.stripeView()) {
       this.toast('error-occurred');
     }
   }
@@ -297,7 +290,7 @@ export class PaymentPage implements OnDestroy {
   }
 
   makeStripePayment(paymentMethodId: string): void {
-    this.sendStripe({ order_id: this.orderId, payment_method_id: paymentMethodId, amount: this.total_amount }, 0);
+    this.sendStripe({ order_id: this.orderId, payment_method_id: paymentMethodId, amount: this.total_amount() }, 0);
   }
 
   stripeResponse(reply: StripePaymentResult | null, cardActions: number): void {
@@ -308,8 +301,8 @@ export class PaymentPage implements OnDestroy {
         this.alreadyPaid();
         return;
       case 'paid':
-        this.payment_id = decision.id;
-        this.paid = 1;
+        this.payment_id.set(decision.id);
+        this.paid.set(1);
         this.paying = false;
         this.updateOrder();
         return;
@@ -363,8 +356,8 @@ export class PaymentPage implements OnDestroy {
 
   private paypalCaptured(result: PaypalCapture): void {
     if (result.status === 'COMPLETED' && result.id) {
-      this.payment_id = result.id;
-      this.paid = 1;
+      this.payment_id.set(result.id);
+      this.paid.set(1);
       this.updateOrder();
     } else {
       this.toast('error-occurred');

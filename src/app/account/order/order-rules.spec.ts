@@ -7,6 +7,7 @@ import {
   linePrice,
   lineQuantity,
   orderActions,
+  orderCardView,
   paidKey,
   paymentKey,
   showsEstimatedTime,
@@ -33,7 +34,14 @@ it.each<[unknown, string]>([
   [18, '18.00'],
   ['18', '18.00'],
   ['2.5', '2.50'],
+  [-18.5, '-18.50'],
+  [-0.001, '0.00'],
+  [1e21, '1000000000000000000000.00'],
   [undefined, ''],
+  [null, ''],
+  ['abc', ''],
+  [Number.NaN, ''],
+  [{}, ''],
 ])('amount %s shows as %s', (value, text) => {
   expect(twoDecimals(value)).toBe(text);
 });
@@ -159,5 +167,50 @@ describe('the action buttons', () => {
     ],
   ])('%s', (_, fields, actions) => {
     expect(orderActions(order(fields))).toEqual(actions);
+  });
+});
+
+describe('a card of broken data', () => {
+  it('shows no amount where the amount is no number, and leaves out lists that are none', () => {
+    const view = orderCardView(
+      order({
+        total: 'abc' as unknown as number,
+        d_charges: 'NaN' as unknown as number,
+        items: [
+          {
+            item: 'Burger',
+            qty: { n: 2 } as unknown as number,
+            price: 9,
+            pullouts: 'Cipolla' as never,
+            addon: [{ name: 'Salsa', addon_type: 'addon', price: 'abc' }, null as never],
+          },
+          null as never,
+        ],
+      }),
+      'No',
+    );
+    expect(view.total).toBe('');
+    expect(view.amounts).toEqual([]);
+    expect(view.lines).toEqual([
+      {
+        product: 'Burger',
+        quantity: '',
+        price: '',
+        addons: [{ mark: '+ ', name: 'Salsa', price: '', option: true }],
+      },
+    ]);
+  });
+
+  it.each<[string, unknown]>([
+    ['a text', 'Burger x2'],
+    ['null', null],
+    ['an object', { 0: { item: 'Burger' } }],
+    ['a list of texts', ['Burger']],
+  ])('order lines given as %s draw no line', (_, items) => {
+    expect(orderCardView(order({ items: items as never }), 'No').lines).toEqual([]);
+  });
+
+  it('writes the total after the currency, two decimals', () => {
+    expect(orderCardView(order({ total: 24.5 }), 'No').total).toBe('€24.50');
   });
 });

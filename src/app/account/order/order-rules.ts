@@ -1,21 +1,35 @@
 import { PAYMENT_METHOD_KEYS, type PaymentMethod } from '../../records/codes';
-import type { LineAddon } from '../../records/cart';
+import type { LineAddon, LinePullout } from '../../records/cart';
 import type { Order, OrderLine } from '../../records/order';
 import { isSet } from '../../records/store';
+import { asAmount, asList, asText } from '../../shared/readers';
 
-/** A value that may arrive as numeric text, as a number; null when it is none. */
-export function toAmount(value: unknown): number | null {
-  if (value === null || value === undefined || value === '') {
-    return null;
-  }
-  const n = Number(value);
-  return Number.isFinite(n) ? n : null;
+// Plain digits whatever the size: toFixed writes 1e21 as "1e+21".
+const TWO_DECIMALS = new Intl.NumberFormat('en-US', {
+  useGrouping: false,
+  minimumFractionDigits: 2,
+  maximumFractionDigits: 2,
+});
+
+/** The records of a list; a reply that is no list, and entries that are no record, are left out. */
+export function records<T extends object>(value: unknown): T[] {
+  return asList<unknown>(value).filter((entry): entry is T => typeof entry === 'object' && entry !== null);
 }
 
-/** An amount with exactly two decimals; empty when it is no number. */
+/** An amount with exactly two decimals; empty when it is no number. A rounded zero has no sign. */
 export function twoDecimals(value: unknown): string {
-  const n = toAmount(value);
-  return n === null ? '' : n.toFixed(2);
+  const n = asAmount(value);
+  if (n === undefined) {
+    return '';
+  }
+  const digits = TWO_DECIMALS.format(Math.abs(n));
+  return n < 0 && /[1-9]/.test(digits) ? `-${digits}` : digits;
+}
+
+/** The currency before an amount with two decimals; empty, currency too, when it is no number. */
+export function money(currency: string, value: unknown): string {
+  const amount = twoDecimals(value);
+  return amount === '' ? '' : `${currency}${amount}`;
 }
 
 /** The route parameter: a whole number above 0 (base 10) lists the orders in progress. */
@@ -45,44 +59,48 @@ export interface AmountRow {
 
 /** The amount rows between the payment and the paid rows, each only when above 0. */
 export function amountRows(order: Order): AmountRow[] {
-  const currency = order.currency ?? '';
+  const currency = asText(order.currency);
   const rows: AmountRow[] = [];
+  const above0 = (value: unknown) => (asAmount(value) ?? 0) > 0;
   const minus = (key: string, value: unknown) => {
-    if ((toAmount(value) ?? 0) > 0) {
-      rows.push({ key, value: `-${currency}${twoDecimals(value)}` });
+    if (above0(value)) {
+      rows.push({ key, value: `-${money(currency, value)}` });
     }
   };
   minus('coupon', order.discount);
   minus('bonus-credits', order.bonus_credits);
   minus('discount_user_total', order.discount_user_total);
-  if ((toAmount(order.d_charges) ?? 0) > 0) {
-    rows.push({ key: 'delivery-charges', value: `${currency}${twoDecimals(order.d_charges)}` });
+  if (above0(order.d_charges)) {
+    rows.push({ key: 'delivery-charges', value: money(currency, order.d_charges) });
   }
-  if ((toAmount(order.seat_price) ?? 0) > 0) {
-    rows.push({ key: 'seat-price', value: `${currency}${order.seat_price}` });
+  if (above0(order.seat_price)) {
+    rows.push({ key: 'seat-price', value: `${currency}${asText(order.seat_price)}` });
   }
   return rows;
 }
 
 /** The product column: the name, then the removed ingredients in brackets. */
 export function lineProduct(line: OrderLine, noWord: string): string {
-  const removed = (line.pullouts ?? []).map((p) => `${noWord} ${p.name ?? ''}`);
-  return removed.length ? `${line.item ?? ''} (${removed.join(', ')})` : (line.item ?? '');
+  const item = asText(line.item);
+  const removed = records<LinePullout>(line.pullouts).map((p) => `${noWord} ${asText(p?.name)}`);
+  return removed.length ? `${item} (${removed.join(', ')})` : item;
 }
 
 /** The quantity column, with the measured quantity and its unit for products sold by measure. */
 export function lineQuantity(line: OrderLine): string {
-  const qty = `${line.qty ?? ''}`;
-  return line.measure_unit ? `${qty}(${line.measure_unit_qty ?? ''}${line.measure_unit} )` : qty;
+  const qty = asText(line.qty);
+  const unit = asText(line.measure_unit);
+  return unit ? `${qty}(${asText(line.measure_unit_qty)}${unit} )` : qty;
 }
 
 /** The price column: unit price times quantity; empty for a price of 0 or none. */
 export function linePrice(line: OrderLine, currency: string): string {
-  const price = toAmount(line.price);
-  if (!price) {
+  const price = asAmount(line.price);
+  const qty = asAmount(line.qty);
+  if (!price || qty === undefined) {
     return '';
   }
-  return `${currency}${(price * (toAmount(line.qty) ?? 0)).toFixed(2)}`;
+  return money(currency, price * qty);
 }
 
 export interface AddonRow {
@@ -94,14 +112,14 @@ export interface AddonRow {
 }
 
 export function addonRows(line: OrderLine, currency: string): AddonRow[] {
-  return (line.addon ?? []).map((addon: LineAddon) => {
+  return records<LineAddon>(line.addon).map((addon) => {
     const option = addon.addon_type === 'addon';
     const extra = addon.addon_type === 'item' || addon.type === 2;
-    const showPrice = option || (toAmount(addon.price) ?? 0) > 0;
+    const showPrice = option || (asAmount(addon.price) ?? 0) > 0;
     return {
       mark: option && addon.type !== 2 ? '+ ' : extra ? '• ' : '',
-      name: addon.name ?? '',
-      price: showPrice ? `${currency}${twoDecimals(addon.price ?? 0)}` : '',
+      name: asText(addon.name),
+      price: showPrice ? money(currency, addon.price ?? 0) : '',
       option,
     };
   });
@@ -122,5 +140,55 @@ export function orderActions(order: Order): OrderActions {
     pay: order.pay === -1 && order.st !== 2,
     drive:
       order.type === 5 && isSet(user?.torvel_drive) && isSet(user?.torvel_drive_lat) && isSet(user?.torvel_drive_lng),
+  };
+}
+
+export interface LineView {
+  product: string;
+  quantity: string;
+  price: string;
+  addons: AddonRow[];
+}
+
+/** Everything one history card shows, worked out once per order. */
+export interface OrderCardView {
+  heading: string;
+  total: string;
+  date: string;
+  estimated: boolean;
+  slotTime: string;
+  soon: boolean;
+  delay: string;
+  seat: string;
+  status: string;
+  paymentKey: string | null;
+  amounts: AmountRow[];
+  paidKey: string | null;
+  lines: LineView[];
+  actions: OrderActions;
+}
+
+export function orderCardView(order: Order, noWord: string): OrderCardView {
+  const currency = asText(order.currency);
+  return {
+    heading: `${asText(order.store)} (#${asText(order.id)})`,
+    total: money(currency, order.total),
+    date: asText(order.date),
+    estimated: showsEstimatedTime(order),
+    slotTime: asText(order.delivery_slot_time),
+    soon: showsSoonAsPossible(order),
+    delay: asText(order.slot_delay_delivery),
+    seat: asText(order.seat),
+    status: asText(order.status),
+    paymentKey: paymentKey(order.pay),
+    amounts: amountRows(order),
+    paidKey: paidKey(order.paid),
+    lines: records<OrderLine>(order.items).map((line) => ({
+      product: lineProduct(line, noWord),
+      quantity: lineQuantity(line),
+      price: linePrice(line, currency),
+      addons: addonRows(line, currency),
+    })),
+    actions: orderActions(order),
   };
 }

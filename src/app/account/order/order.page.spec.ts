@@ -100,11 +100,19 @@ describe('OrderPage', () => {
     expect(title()).toBe('I miei ordini');
   });
 
-  it('a failed list load shows "error-occurred", not the empty history', async () => {
+  it('shows neither the empty nor the error card until the list has come', () => {
+    const { page, fixture } = setup();
+    page.ionViewWillEnter();
+    fixture.detectChanges();
+    expect(fixture.nativeElement.querySelectorAll('ion-card').length).toBe(0);
+  });
+
+  it('a failed list load shows the error card alone, without a toast', async () => {
     const { enter, fixture, messages } = setup();
     await enter(new Error('down'));
-    expect(messages()).toEqual(['error-occurred']);
-    expect(fixture.nativeElement.textContent).not.toContain('orders-empty');
+    expect(messages()).toEqual([]);
+    const cards = [...fixture.nativeElement.querySelectorAll('ion-card')] as HTMLElement[];
+    expect(cards.map((c) => c.textContent?.trim())).toEqual(['error-occurred']);
   });
 
   it('an empty history shows the empty card and no buttons', async () => {

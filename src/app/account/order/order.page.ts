@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -28,7 +28,7 @@ import { readAppTexts } from '../../shared/app-texts';
 import { LoginCheck } from '../../shared/login-check';
 import { Overlays } from '../../shared/overlays';
 import { OrderCardComponent } from './order-card.component';
-import { isInProgressRoute } from './order-rules';
+import { isInProgressRoute, records } from './order-rules';
 
 @Component({
   selector: 'app-order',
@@ -62,10 +62,13 @@ export class OrderPage {
   private readonly platform = inject(DevicePlatform);
 
   protected readonly text: AppTexts = readAppTexts(this.texts) ?? {};
-  protected inProgressOrders = isInProgressRoute(inject(ActivatedRoute).snapshot.paramMap.get('inProgress'));
+  protected readonly inProgressOrders = signal(
+    isInProgressRoute(inject(ActivatedRoute).snapshot.paramMap.get('inProgress')),
+  );
   protected hasCart: number | boolean = false;
-  protected data?: Order[];
-  protected loadFailed = false;
+  /** None until the first list reply. */
+  protected readonly data = signal<Order[] | undefined>(undefined);
+  protected readonly loadFailed = signal(false);
   readonly doneOrder = this.takeDoneOrder();
 
   constructor() {
@@ -84,17 +87,17 @@ export class OrderPage {
       next: (reply) => (this.hasCart = reply?.data ?? false),
       error: () => undefined,
     });
-    const list = this.inProgressOrders ? this.server.userOrdersInProgress() : this.server.myOrder();
+    const list = this.inProgressOrders() ? this.server.userOrdersInProgress() : this.server.myOrder();
     list.subscribe({
       next: (reply) => {
-        this.data = Array.isArray(reply?.data) ? reply.data : [];
-        this.loadFailed = false;
+        this.data.set(records<Order>(reply?.data));
+        this.loadFailed.set(false);
         void this.loader.stopLoader();
       },
+      // the error card says it: no toast on top
       error: () => {
-        this.loadFailed = true;
+        this.loadFailed.set(true);
         void this.loader.stopLoader();
-        this.presentToast(this.translate.instant('error-occurred'));
       },
     });
   }
@@ -191,8 +194,10 @@ export class OrderPage {
       next: (reply) => {
         void this.loader.stopLoader();
         if (isSet(reply?.success)) {
-          this.data = Array.isArray(reply?.data) ? reply.data : this.data;
-          this.inProgressOrders = false;
+          if (Array.isArray(reply?.data)) {
+            this.data.set(records<Order>(reply.data));
+          }
+          this.inProgressOrders.set(false);
           this.presentToast(this.translate.instant('order-cancelled-successfully'));
         } else {
           this.presentToast(reply?.message || this.translate.instant('error-occurred'));

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -34,27 +34,27 @@ export class RatePage {
   private readonly nav = inject(NavController);
 
   protected readonly stars = STARS;
-  protected star = 0;
+  protected readonly star = signal(0);
   readonly oid = inject(ActivatedRoute).snapshot.paramMap.get('id') ?? '';
   protected readonly text: AppTexts = readAppTexts(this.texts) ?? {};
-  protected comment = '';
+  protected readonly comment = signal('');
 
   constructor() {
     addIcons({ arrowBack, star, starOutline });
   }
 
   setStar(value: number): void {
-    this.star = value;
+    this.star.set(value);
   }
 
   giveRating(form: { comment?: string | null }): void {
-    if (this.star === 0) {
+    if (this.star() === 0) {
       this.presentToast(this.translate.instant('select-rating-to-continue'));
       return;
     }
     const loader = this.overlays.loader();
     this.server
-      .rating({ comment: form.comment ?? '', user_id: this.texts.get('user_id'), star: this.star, oid: this.oid })
+      .rating({ comment: form.comment ?? '', user_id: this.texts.get('user_id'), star: this.star(), oid: this.oid })
       .subscribe({
         next: (reply) => {
           const refused = refusal(reply);
@@ -83,6 +83,6 @@ export class RatePage {
 
   protected submit(event: Event): void {
     event.preventDefault();
-    this.giveRating({ comment: this.comment });
+    this.giveRating({ comment: this.comment() });
   }
 }
