@@ -61,7 +61,10 @@ export class AddToCartChain {
     return this.once(() => this.gate(() => this.showOption(page, item, currency)));
   }
 
-  /** Runs one cart change; an activation while another is under way is ignored. */
+  /**
+   * Runs one cart change; an activation while another is under way is ignored. A change ends once
+   * its reply has been handled: the busy overlay fades out after that without holding the controls.
+   */
   private async once(run: () => Promise<void>): Promise<void> {
     if (this.busy) {
       return;
@@ -226,7 +229,7 @@ export class AddToCartChain {
     } catch {
       // a failed request shows nothing
     }
-    await loader.dismiss();
+    void loader.dismiss();
   }
 
   async openUnconfirmedModal(page: MenuListState, email: string): Promise<void> {
@@ -263,7 +266,7 @@ export class AddToCartChain {
     } catch {
       // a failed request shows nothing
     }
-    await loader.dismiss();
+    void loader.dismiss();
   }
 
   /**
@@ -307,7 +310,7 @@ export class AddToCartChain {
     } catch {
       // a failed request shows nothing
     }
-    await loader.dismiss();
+    void loader.dismiss();
   }
 
   presentToast(text: string): void {
