@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import { resolve } from 'node:path';
 import { type FakeServer, type LoggedRequest, startFakeServer } from '../tools/fake-server/server';
 import { issueToken } from '../tools/fake-server/tokens';
@@ -94,10 +94,47 @@ export class App {
     await this.seed({ id_token: issueToken(userId), user_id: String(userId), ...extra });
   }
 
+  /** Holds the app's requests to a call path ("signup") until released, and counts them. */
+  async hold(path: string): Promise<{ count(): number; release(): void }> {
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    let count = 0;
+    await this.page.route(
+      (url) => url.pathname.endsWith(`/${path}`),
+      async (route) => {
+        count++;
+        await gate;
+        await route.continue();
+      },
+    );
+    return { count: () => count, release };
+  }
+
+  /** Two activations in the same moment: both clicks dispatched in one task. */
+  async tapTwice(control: Locator): Promise<void> {
+    await control.evaluate((el) => {
+      el.dispatchEvent(new MouseEvent('click', { bubbles: true, composed: true }));
+      el.dispatchEvent(new MouseEvent('click', { bubbles: true, composed: true }));
+    });
+  }
+
+  /** Enter pressed twice on a focused control. */
+  async enterTwice(control: Locator): Promise<void> {
+    await control.locator('button').focus();
+    await this.page.keyboard.press('Enter');
+    await this.page.keyboard.press('Enter');
+  }
+
   async stored(key: string): Promise<string | null> {
     return this.page.evaluate((k) => localStorage.getItem(k), key);
   }
 }
+
+/** The ways a customer activates a control twice before its action has been answered. */
+export const DOUBLE_ACTIVATIONS = [
+  ['two taps at once', (app: App, control: Locator) => app.tapTwice(control)],
+  ['Enter twice', (app: App, control: Locator) => app.enterTwice(control)],
+] as const;
 
 interface Fixtures {
   server: ServerControl;

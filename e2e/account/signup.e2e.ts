@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from '../fixtures';
+import { DOUBLE_ACTIVATIONS, expect, test } from '../fixtures';
 import { appText, field, toast } from './account-helpers';
 
 const ANNA = {
@@ -90,6 +90,22 @@ test('a sign-up opens the verify modal; its close keeps the address and the home
   expect(await app.stored('id_token')).toBeNull();
   expect(await app.stored('user_id')).toBeNull();
 });
+
+for (const [how, activateTwice] of DOUBLE_ACTIVATIONS) {
+  test(`${how} on the submit button sends one sign-up`, async ({ app, server }) => {
+    await app.seed(appText());
+    await app.open('#/signup');
+    await fill(app.page, ANNA);
+    await app.page.locator('ion-checkbox').click();
+    const signup = await app.hold('signup');
+    await activateTwice(app, submit(app.page));
+    await expect.poll(() => signup.count()).toBeGreaterThan(0);
+    signup.release();
+    await expect(app.page.locator('ion-modal ion-button[data-test="close"]')).toBeVisible();
+    expect(signup.count()).toBe(1);
+    expect(await server.calls('POST', 'signup')).toHaveLength(1);
+  });
+}
 
 test('the modal’s resend sends the e-mail again, stores nothing and leads home', async ({ app, server }) => {
   await app.seed(appText());

@@ -1,6 +1,6 @@
 import { demoTexts } from '../../tools/fake-server/fixtures/texts';
 import { expectAccessible } from '../a11y';
-import { type App, expect, test } from '../fixtures';
+import { type App, DOUBLE_ACTIVATIONS, expect, test } from '../fixtures';
 import { DANTE, finalAddress, saveButton } from './address-steps';
 
 /** Opens the address page on top of another page, so that going back has somewhere to go. */
@@ -42,6 +42,20 @@ test.describe('with the position allowed', () => {
     await expect(app.page).toHaveURL(/#\/home$/);
     expect(await app.stored('defaultAddress')).toBe('1001');
   });
+
+  for (const [how, activateTwice] of DOUBLE_ACTIVATIONS) {
+    test(`${how} on the save button saves the address once`, async ({ app, server }) => {
+      await open(app);
+      await expect(finalAddress(app)).toHaveText('Via Dante 12, 20121 Milano');
+      const save = await app.hold('addAddress');
+      await activateTwice(app, saveButton(app));
+      await expect.poll(() => save.count()).toBeGreaterThan(0);
+      save.release();
+      await expect(app.page).toHaveURL(/#\/home$/);
+      expect(save.count()).toBe(1);
+      expect(await server.calls('POST', 'addAddress')).toHaveLength(1);
+    });
+  }
 
   test('a refused save shows the reply error and stays', async ({ app, server }) => {
     await server.answer('addAddress', { body: { success: false, error: 'Indirizzo fuori zona', id: 7 } });

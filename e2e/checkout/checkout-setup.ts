@@ -88,3 +88,21 @@ export async function pickDay(app: App, year: number, month: number, day: number
   }
   await datetime.locator('ion-button', { hasText: 'OK' }).click();
 }
+
+/** Records the message of every toast shown from now on; the returned function reads them. */
+export async function watchToasts(app: App): Promise<() => Promise<string[]>> {
+  await app.page.evaluate(() => {
+    const seen = new Set<Element>();
+    const messages: string[] = [];
+    (window as unknown as { toastsSeen: string[] }).toastsSeen = messages;
+    new MutationObserver(() =>
+      document.querySelectorAll('ion-toast').forEach((toast) => {
+        if (!seen.has(toast)) {
+          seen.add(toast);
+          messages.push(String((toast as HTMLElement & { message?: unknown }).message));
+        }
+      }),
+    ).observe(document.body, { childList: true, subtree: true });
+  });
+  return () => app.page.evaluate(() => (window as unknown as { toastsSeen: string[] }).toastsSeen);
+}

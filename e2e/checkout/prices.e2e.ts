@@ -118,3 +118,18 @@ test('less than one credit offers no credits', async ({ app, server }) => {
   await expect(app.page.locator('[data-test="coupon-offer"]')).toBeVisible();
   await expect(app.page.locator('[data-test="bonus-row"]')).toHaveCount(0);
 });
+
+test('amounts that are not numbers are left out and the order waits for a total', async ({ app, server }) => {
+  await openCheckout(app, server);
+  await server.answer('V2/calculatePriceCart', {
+    body: { success: 1, data: { item_total: 'abc', d_charges: 'NaN', discount_user_total: 0, total_to_pay: null } },
+    times: 50,
+  });
+  await chooseType(app, 'Torvel Drive');
+  const rows = app.page.locator('[data-test="price-rows"]');
+  await expect(rows).toBeVisible();
+  await expect(app.page.locator('[data-test="item-total"]')).toHaveText('');
+  await expect(app.page.locator('[data-test="to-pay"]')).toHaveText('');
+  await expect(rows).not.toContainText(/€\s*(abc|NaN|null|undefined)/);
+  await expect(app.page.locator('[data-test="place-order"]')).toHaveAttribute('disabled', '');
+});

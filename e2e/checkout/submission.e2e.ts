@@ -1,5 +1,5 @@
 import { expect, test } from '../fixtures';
-import { chooseType, openCheckout, pickDay, placeAndConfirm } from './checkout-setup';
+import { chooseType, openCheckout, pickDay, placeAndConfirm, watchToasts } from './checkout-setup';
 
 test('a refused order shows the server text and reloads the slots of the day', async ({ app, server }) => {
   await openCheckout(app, server, { scenario: 'cart taken' });
@@ -68,4 +68,23 @@ test('removing an address asks first, then reloads the list', async ({ app, serv
   await expect(app.page.locator('[data-test="address-row"]')).toHaveCount(1);
   // the one address left is chosen
   await expect(app.page.locator('[data-test="to-pay"]')).toHaveText('€22.5');
+});
+
+test('back from the payment page finds the ordered cart empty and goes to the cart without an error', async ({
+  app,
+  server,
+}) => {
+  await openCheckout(app, server, { from: '#/cart' });
+  await chooseType(app, 'Torvel Drive');
+  await placeAndConfirm(app);
+  await expect(app.page).toHaveURL(/#\/payment\/1001$/);
+  await server.waitFor('GET', 'getOrder');
+  const carts = (await server.calls('GET', 'getCart')).length;
+  const toasts = await watchToasts(app);
+  await app.page.goBack();
+  await expect(app.page).toHaveURL(/#\/cart$/);
+  // the checkout's load of the emptied cart, then the cart page's own
+  await server.waitFor('GET', 'getCart', carts + 2);
+  await expect(app.page.locator('ion-icon.empty-cart')).toBeVisible();
+  expect(await toasts()).toEqual([]);
 });

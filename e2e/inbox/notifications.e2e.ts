@@ -59,6 +59,26 @@ test('an empty inbox shows the no-items card and still offers mark-all-read', as
   await server.waitFor('GET', 'appuserNotifications', 2);
 });
 
+test('until the first list reply the empty card does not show', async ({ app }) => {
+  const list = await app.hold('appuserNotifications');
+  await app.login();
+  await app.open('#/notifications');
+  await expect.poll(() => list.count()).toBe(1);
+  await expect(app.page.locator('app-notifications').getByText('Segna come lette')).toBeAttached();
+  await expect(app.page.locator('app-notifications ion-card')).toHaveCount(0);
+  list.release();
+  await expect(rows(app)).toHaveCount(3);
+  await expect(app.page.locator('app-notifications ion-card')).toHaveCount(0);
+});
+
+test('a list with entries that are no messages shows the messages alone', async ({ app, server }) => {
+  const message = { id: 40, title: 'Buono', description: '', created_at: '2026-12-01 10:00:00', read: 1 };
+  await server.answer('appuserNotifications', { body: { success: true, data: [null, 7, 'x', message] } });
+  await app.login();
+  await app.open('#/notifications');
+  await expect(rows(app).locator('.title')).toHaveText(['Buono']);
+});
+
 test('deleting a message shows the toast and returns to the reloaded list', async ({ app, server }) => {
   await app.login();
   await app.open('#/notifications');

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test, type App, type ServerControl } from '../fixtures';
+import { DOUBLE_ACTIVATIONS, expect, test, type App, type ServerControl } from '../fixtures';
 import { on, pickDay } from './reservation-steps';
 
 // Monday 28 December 2026: a weekday the demo store takes no bookings
@@ -59,6 +59,23 @@ test('a booking goes from the day and party to its confirmation', async ({ app, 
   await expect(page).toHaveURL(/#\/home$/);
 });
 
+for (const [how, activateTwice] of DOUBLE_ACTIVATIONS) {
+  test(`${how} on the book button books once`, async ({ app, server }) => {
+    const { page } = app;
+    await openBooking(app, server);
+    await pickDay(page, '2026-12-29');
+    await expect(booking(page).field('name-0')).toHaveValue('Mario Rossi');
+    await expect(booking(page).el('book')).not.toHaveAttribute('aria-disabled', 'true');
+    const store = await app.hold('storeReservation');
+    await activateTwice(app, booking(page).el('book'));
+    await expect.poll(() => store.count()).toBeGreaterThan(0);
+    store.release();
+    await expect(page).toHaveURL(/#\/done-reservation\/\d+$/);
+    expect(store.count()).toBe(1);
+    expect(await server.calls('POST', 'storeReservation')).toHaveLength(1);
+  });
+}
+
 test('a party beyond the places shows the call-us line and no names', async ({ app, server }) => {
   const { page } = app;
   await openBooking(app, server);
@@ -70,6 +87,21 @@ test('a party beyond the places shows the call-us line and no names', async ({ a
   await expect(booking(page).el('phone')).toHaveText('+39 02 1234567');
   await expect(booking(page).el('names')).toHaveCount(0);
   await expect(booking(page).el('book')).toHaveAttribute('aria-disabled', 'true');
+});
+
+test('an emptied or out-of-range party size shows no no-table line', async ({ app, server }) => {
+  const { page } = app;
+  await openBooking(app, server);
+  await pickDay(page, '2026-12-29');
+  await expect(booking(page).field('name-0')).toHaveValue('Mario Rossi');
+  await booking(page).field('total').fill('12');
+  await expect(booking(page).el('no-table')).toContainText('Nessun tavolo da 12 persone disponibile');
+
+  for (const size of ['', '0', '2.5', '-1']) {
+    await booking(page).field('total').fill(size);
+    await expect(booking(page).el('no-table')).toHaveCount(0);
+    await expect(page.locator('app-reservation ion-content')).not.toContainText(/null|da 0|da -1|da 2\.5/);
+  }
 });
 
 test('a second booking on a booked day offers to edit the existing one', async ({ app, server }) => {
@@ -84,6 +116,24 @@ test('a second booking on a booked day offers to edit the existing one', async (
   await alert.getByRole('button', { name: 'Si' }).click();
   await expect(page).toHaveURL(/#\/edit-reservation\/301$/);
   await expect(on(page, 'app-edit-reservation').field('name-1')).toHaveValue('Anna');
+});
+
+test('a bookings reply with a null entry and names that are no list still lists the booking', async ({
+  app,
+  server,
+}) => {
+  const { page } = app;
+  await openBooking(app, server);
+  await server.answer('getUserReservations', {
+    body: {
+      success: true,
+      data: [null, { id: 5, reservation_time: '2027-01-05 20:00:00', names: 'Mario', can_delete: 1 }, 'x'],
+    },
+  });
+  await page.evaluate(() => (location.hash = '#/home'));
+  await page.evaluate(() => (location.hash = '#/reservation'));
+  await expect(booking(page).el('reservation')).toHaveCount(1);
+  await expect(booking(page).el('reservation')).toContainText('05-01-2027 20:00');
 });
 
 test('a booking is cancelled from the list, which then reloads', async ({ app, server }) => {

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { issueToken } from '../../tools/fake-server/tokens';
-import { expect, test, type App, type ServerControl } from '../fixtures';
+import { DOUBLE_ACTIVATIONS, expect, test, type App, type ServerControl } from '../fixtures';
 import { on } from './reservation-steps';
 
 async function openEdit(app: App, server: ServerControl, id: number): Promise<void> {
@@ -51,6 +51,38 @@ test('a smaller party keeps typed names until rows are removed', async ({ app, s
   const update = await server.waitFor('POST', 'updateReservation');
   expect(update.body).toEqual({ id: 301, names: ['Mario Rossi'] });
 });
+
+test('with no places the line follows the party size; an emptied box shows none', async ({ app, server }) => {
+  const { page } = app;
+  await openEdit(app, server, 301);
+  await expect(edit(page).field('name-0')).toHaveValue('Mario Rossi');
+  await server.answer('checkAvailableSeats', { body: { success: true, data: false }, times: 20 });
+
+  await edit(page).field('total').fill('1');
+  await expect(edit(page).el('no-table')).toContainText('Nessun tavolo da 1 persona disponibile');
+  await edit(page).field('total').fill('4');
+  await expect(edit(page).el('no-table')).toContainText('Nessun tavolo da 4 persone disponibile');
+  for (const size of ['', '0']) {
+    await edit(page).field('total').fill(size);
+    await expect(edit(page).el('no-table')).toHaveCount(0);
+    await expect(page.locator('app-edit-reservation ion-content')).not.toContainText(/null|da 0/);
+  }
+});
+
+for (const [how, activateTwice] of DOUBLE_ACTIVATIONS) {
+  test(`${how} on the update button updates once`, async ({ app, server }) => {
+    const { page } = app;
+    await openEdit(app, server, 301);
+    await expect(edit(page).field('name-0')).toHaveValue('Mario Rossi');
+    const update = await app.hold('updateReservation');
+    await activateTwice(app, edit(page).el('update'));
+    await expect.poll(() => update.count()).toBeGreaterThan(0);
+    update.release();
+    await expect(page).toHaveURL(/#\/done-reservation\/301$/);
+    expect(update.count()).toBe(1);
+    expect(await server.calls('POST', 'updateReservation')).toHaveLength(1);
+  });
+}
 
 test('a refused update shows the server text and keeps the names', async ({ app, server }) => {
   const { page } = app;

@@ -1,3 +1,5 @@
+import type { Cart } from '../records/cart';
+import type { PriceBreakdown } from '../records/checkout';
 import type { Store } from '../records/store';
 import {
   formComplete,
@@ -52,8 +54,15 @@ describe('the order form', () => {
     ['below the minimum with something to pay', 1, { item_total: 8, total_to_pay: 10 }, true],
     ['below the minimum with nothing to pay', 1, { item_total: 8, total_to_pay: 0 }, false],
     ['take-away below the minimum', 2, { item_total: 8, total_to_pay: 8 }, false],
+    ['a total as numeric text', 2, { item_total: 12, total_to_pay: '14.50' }, false],
+    ['a total that is a word', 2, { item_total: 12, total_to_pay: 'abc' }, true],
+    ['a total "NaN"', 2, { item_total: 12, total_to_pay: 'NaN' }, true],
+    ['a null total', 2, { item_total: 12, total_to_pay: null }, true],
+    ['no total in the summary', 2, { item_total: 12 }, true],
+    ['no summary yet', 2, undefined, true],
   ])('%s: button off %s', (_, otype, price, off) => {
-    expect(placeOrderDisabled(state({ otype, address: 11 }), store, price)).toBe(off);
+    const summary = price as PriceBreakdown | undefined;
+    expect(placeOrderDisabled(state({ otype, address: 11 }), store, summary)).toBe(off);
   });
 });
 
@@ -145,10 +154,12 @@ describe('small reply rules', () => {
     [{ data: [{ id: 1, macro_category: 1 }] }, 1],
     [{ data: [{ id: 1 }] }, 0],
     [{ data: [] }, null],
+    [{ data: 'abc' }, null],
+    [{ data: [null] }, null],
     [{}, null],
     [undefined, null],
   ])('cart %j has macro category %j', (cart, macro) => {
-    expect(macroCategoryOf(cart)).toBe(macro);
+    expect(macroCategoryOf(cart as Cart | undefined)).toBe(macro);
   });
 
   it.each([

@@ -1,6 +1,7 @@
-import type { Cart } from '../records/cart';
+import type { Cart, CartLine } from '../records/cart';
 import type { OrderRequest, PriceBreakdown } from '../records/checkout';
 import type { Address, Store } from '../records/store';
+import { asAmount, asList } from '../shared/readers';
 import { deliveryTime } from './slots';
 
 /** The held delivery address: unset, an id from the list, the stored text, or null after take-away. */
@@ -46,13 +47,17 @@ export function belowMinimum(otype: number, store: Store | undefined, price: Pri
   return otype === 1 && !!min && !!price && Number(min) > Number(price.item_total);
 }
 
-/** The place-order button is off: incomplete form, or the minimum missed while something is to pay. */
+/**
+ * The place-order button is off: incomplete form, no total to pay that is a number,
+ * or the minimum missed while something is to pay.
+ */
 export function placeOrderDisabled(
   s: OrderState,
   store: Store | undefined,
   price: PriceBreakdown | undefined,
 ): boolean {
-  return !formComplete(s) || (belowMinimum(s.otype, store, price) && Number(price?.total_to_pay) !== 0);
+  const total = asAmount(price?.total_to_pay);
+  return !formComplete(s) || total === undefined || (belowMinimum(s.otype, store, price) && total !== 0);
 }
 
 /** Where the device runs, as the order names it. */
@@ -107,7 +112,7 @@ export function preselect(
 
 /** The cart's macro category, from its first line; null for a cart without lines. */
 export function macroCategoryOf(cart: Cart | undefined): number | null {
-  const first = Array.isArray(cart?.data) ? cart.data[0] : undefined;
+  const first = asList<CartLine>(cart?.data)[0];
   return first ? Number(first.macro_category ?? 0) : null;
 }
 

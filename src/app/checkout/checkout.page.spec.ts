@@ -46,6 +46,7 @@ interface Page {
   updateSelectedDate(value: string): void;
   removeAddress(id: number): Promise<void>;
   applyCoupen(id: number): Promise<void>;
+  makeOrder(): Promise<void>;
   selectedDate(): string;
   selectedSlot(): string | null;
   slots(): SlotOption[];
@@ -218,6 +219,34 @@ describe('CheckoutPage', () => {
     await flush();
     expect(t.nav.navigateBack).toHaveBeenCalledWith('/cart');
     expect(t.page.cartData()).toBeUndefined();
+    t.http.expectOne(`${API}getAddress/1?cart_no=c-1&lid=0`).flush({ success: true, data: checkoutData([]) });
+    await flush();
+    expect(t.nav.navigateBack).toHaveBeenCalledTimes(1);
+    expect(t.toasts()).toEqual([]);
+  });
+
+  it('two taps on the order button ask once, and two yeses check and order once', async () => {
+    const t = setup();
+    await enter(t);
+    t.page.setPlace(5);
+    await flush();
+    t.priceRequests().forEach((r) => r.flush({ success: 1, data: { item_total: 20, total_to_pay: 20 } }));
+    void t.page.makeOrder();
+    void t.page.makeOrder();
+    await flush();
+    const confirmations = t.alerts.created.filter((a) => a.options.cssClass?.includes('confirm-alert'));
+    expect(confirmations).toHaveLength(1);
+    pressAlert(confirmations[0].options, 'Si');
+    pressAlert(confirmations[0].options, 'Si');
+    await flush();
+    t.http.expectOne(`${API}checkItemAvailability?cartNo=c-1`).flush({ success: true });
+    await flush();
+    t.http.expectOne(`${API}order`).flush({ success: false, error: 'Orario non più disponibile' });
+    await flush();
+    // once the refusal is handled, the customer may try again
+    void t.page.makeOrder();
+    await flush();
+    expect(t.alerts.created.filter((a) => a.options.cssClass?.includes('confirm-alert'))).toHaveLength(2);
   });
 
   it('a refused entry load without data keeps the page as it was', async () => {

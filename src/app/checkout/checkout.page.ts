@@ -28,7 +28,7 @@ import { readAppTexts } from '../shared/app-texts';
 import { escapeHtml } from '../shared/escape-html';
 import { Overlays } from '../shared/overlays';
 import { LoginCheck } from '../shared/login-check';
-import { asList } from '../shared/readers';
+import { asAmount, asList, asText } from '../shared/readers';
 import { UtilitiesService } from '../utilities.service';
 import { AddressCardComponent } from './address-card.component';
 import {
@@ -138,6 +138,10 @@ export class CheckoutPage {
   private slotSeq = 0;
   private dateSeq = 0;
   private leaving = false;
+  /** From the first tap on the order button until the confirmation is declined or the order's reply is handled. */
+  private ordering = false;
+  /** From the coupon row's tap until the picker closes empty or the coupon's reply is handled. */
+  private couponing = false;
 
   protected readonly store = computed(() => this.checkoutData()?.user);
   protected readonly addresses = computed(() => asList<Address>(this.checkoutData()?.address));
@@ -255,16 +259,15 @@ export class CheckoutPage {
     if (pick.choose) {
       this.setAddress(pick.address);
     }
-    this.storeName.set(data.user.name ?? '');
+    this.storeName.set(asText(data.user.name));
   }
 
-  /** A cart without lines cannot be ordered: back to the cart page. */
+  /** A cart without lines (the one just ordered, when coming back) cannot be ordered: back to the cart page. */
   private emptyCart(): void {
     if (this.leaving) {
       return;
     }
     this.leaving = true;
-    this.toast(this.instant('error-occurred'));
     void this.nav.navigateBack('/cart');
   }
 
@@ -304,10 +307,10 @@ export class CheckoutPage {
     }
     this.server.getSeatNumberByCode({ code: outcome.text }).subscribe({
       next: (reply) => {
-        const seat = reply?.data;
-        if (seat && seat.id !== undefined && seat.id !== null) {
-          this.restaurantRoomSeatId.set(seat.id);
-          this.seatName.set(seat.name);
+        const id = asAmount(reply?.data?.id);
+        if (id !== undefined) {
+          this.restaurantRoomSeatId.set(id);
+          this.seatName.set(asText(reply?.data?.name));
           this.otype.set(3);
         }
       },
@@ -489,9 +492,10 @@ export class CheckoutPage {
   }
 
   protected async coupen(): Promise<void> {
-    if (this.discountActive('coupen')) {
+    if (this.couponing || this.discountActive('coupen')) {
       return;
     }
+    this.couponing = true;
     const modal = await this.modals.create({
       component: OfferPage,
       animated: true,
@@ -504,10 +508,13 @@ export class CheckoutPage {
     const { data } = await modal.onDidDismiss<{ id: number | false }>();
     if (data?.id) {
       void this.applyCoupen(data.id);
+    } else {
+      this.couponing = false;
     }
   }
 
   protected async applyCoupen(offerId: number): Promise<void> {
+    this.couponing = true;
     const loader = this.overlays.loader();
     await loader.shown;
     this.server.applyCoupen(offerId).subscribe({
@@ -518,10 +525,12 @@ export class CheckoutPage {
         } else {
           this.toast(reply?.done ? this.instant('error-occurred') : reply?.msg || this.instant('error-occurred'));
         }
+        this.couponing = false;
         void loader.dismiss();
       },
       error: () => {
         this.toast(this.instant('error-occurred'));
+        this.couponing = false;
         void loader.dismiss();
       },
     });
@@ -563,6 +572,9 @@ export class CheckoutPage {
   // --- order
 
   protected async makeOrder(): Promise<void> {
+    if (this.ordering) {
+      return;
+    }
     const min = this.cartData()?.store?.min_order;
     if (!this.formVal()) {
       this.toast(this.instant('compile-all-data'));
@@ -571,19 +583,34 @@ export class CheckoutPage {
     } else if (this.otype() === 2 && this.postalCodeInput() !== this.postalCodeStore) {
       await this.wrongPostalCodeAlert();
     } else {
+      this.ordering = true;
+      let confirmed = false;
       const loader = this.overlays.loader();
       const takeAway = this.otype() === 2;
-      await this.overlays.alert({
+      const alert = await this.overlays.alert({
         cssClass: ['potato-alert', takeAway ? 'confirm-alert-take-away' : 'confirm-alert'],
         message: takeAway
           ? this.instant('confirm-make-order-take-away', { store: escapeHtml(this.storeName()) })
           : this.instant('confirm-make-order'),
         buttons: [
           { text: this.instant('no'), role: 'cancel' },
-          { text: this.instant('yes'), handler: () => void this.order() },
+          {
+            text: this.instant('yes'),
+            handler: () => {
+              if (!confirmed) {
+                confirmed = true;
+                void this.order();
+              }
+            },
+          },
         ],
       });
       void loader.dismiss();
+      void alert.onDidDismiss().then(() => {
+        if (!confirmed) {
+          this.ordering = false;
+        }
+      });
     }
   }
 
@@ -598,11 +625,15 @@ export class CheckoutPage {
         }
         const names = asList<unknown>(availability?.items);
         const message = this.instant('items-unavailable-list') + names.map((n) => `<br>${escapeHtml(n)}`).join('');
+        this.ordering = false;
         void this.overlays
           .alert({ cssClass: ['potato-alert', 'stop-orders-alert'], message, buttons: [this.instant('ok')] })
           .finally(() => void loader.dismiss());
       },
-      error: () => void loader.dismiss(),
+      error: () => {
+        this.ordering = false;
+        void loader.dismiss();
+      },
     });
   }
 
@@ -633,10 +664,15 @@ export class CheckoutPage {
         } else {
           this.toast(this.instant('error-occurred'));
         }
+        // an accepted order exists on the server: no second one from this page
+        if (!reply?.success) {
+          this.ordering = false;
+        }
         void loader.dismiss();
       },
       error: () => {
         this.toast(this.instant('error-occurred'));
+        this.ordering = false;
         void loader.dismiss();
       },
     });

@@ -10,8 +10,9 @@ import type { AppTexts } from '../records/api';
 import type { Cart } from '../records/cart';
 import type { PriceBreakdown } from '../records/checkout';
 import type { AppUser } from '../records/store';
+import { asText } from '../shared/readers';
 import { hasAddress, type HeldAddress } from './checkout-rules';
-import { priceRows } from './price-rows';
+import { amountText, priceRows } from './price-rows';
 
 /** The server's price summary with the coupon and the bonus credits. */
 @Component({
@@ -35,7 +36,20 @@ export class PriceCardComponent {
   readonly removeCoupon = output<void>();
   readonly bonus = output<void>();
 
-  protected readonly currency = computed(() => this.cart().currency ?? '');
+  /** Each amount shown, after the currency; empty where the server's value is not a number. */
+  protected readonly amounts = computed(() => {
+    const currency = this.cart().currency;
+    const price = this.price();
+    return {
+      itemTotal: amountText(currency, price.item_total),
+      delivery: amountText(currency, price.d_charges),
+      discount: amountText(currency, this.cart().discount),
+      bonusUsed: amountText(currency, this.bonusCredits()),
+      promotion: amountText(currency, price.discount_user_total),
+      toPay: amountText(currency, price.total_to_pay),
+    };
+  });
+  protected readonly currency = computed(() => asText(this.cart().currency));
   protected readonly addressHeld = computed(() => hasAddress(this.address()));
   protected readonly rows = computed(() =>
     priceRows(this.cart(), this.price(), this.otype(), this.macroCategory(), this.appUser()),

@@ -1,6 +1,7 @@
 import type { Cart } from '../records/cart';
 import type { PriceBreakdown } from '../records/checkout';
 import type { AppUser } from '../records/store';
+import { asAmount, asText } from '../shared/readers';
 
 /** Which rows of the price card show. */
 export interface PriceRows {
@@ -42,4 +43,12 @@ export function priceRows(
       num(cart.total) < num(store.discount_min_order_total),
     promotion: num(price.discount_user_total) > 0,
   };
+}
+
+/** An amount after its currency, as the server wrote it; nothing when the value is not a number. */
+export function amountText(currency: unknown, value: unknown): string {
+  if (asAmount(value) === undefined) {
+    return '';
+  }
+  return asText(currency) + (typeof value === 'string' ? value.trim() : String(value));
 }

@@ -1,4 +1,4 @@
-import type { FreeSlots } from '../records/checkout';
+import type { ClosingDays, FreeSlots } from '../records/checkout';
 import {
   chosenDate,
   dateBounds,
@@ -67,10 +67,15 @@ describe('the held day', () => {
     ['2026-12-25', null, ['25-12'], true],
     ['2026-12-26', [], ['25-12'], false],
     ['2026-12-28', undefined, undefined, false],
+    // wrong types from the server: a null weekday is not Sunday, a text is not a list
+    ['2027-01-03', [null], null, false],
+    ['2026-12-25', null, '25-12,01-01', false],
+    ['2027-01-03', '0', null, false],
   ])('%s with weekly %j and yearly %j: closed %s', (text, weekly, yearly, closed) => {
     const day = dayOf(text, ROME);
     expect(day).not.toBeNull();
-    expect(isClosingDay(day!, { closing_days: weekly, closing_yearly_days: yearly })).toBe(closed);
+    const closing = { closing_days: weekly, closing_yearly_days: yearly } as ClosingDays;
+    expect(isClosingDay(day!, closing)).toBe(closed);
   });
 });
 
@@ -136,6 +141,13 @@ describe('the slot list', () => {
       });
     },
   );
+
+  it('leaves out slot entries that are not slot records', () => {
+    const reply = { slots: [null, 'x', { slot: null }, { slot: '12:30 - 13:00' }] } as unknown as FreeSlots;
+    const state = slotState(reply, 'closed', 'none');
+    expect(state.slots).toEqual([{ slot: '12:30', value: '12:30 - 13:00', selected: 'true' }]);
+    expect(state.selectedSlot).toBe('12:30 - 13:00');
+  });
 
   it.each([
     ['12:00 - 12:30', '12:00', '12:00'],

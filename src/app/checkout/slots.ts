@@ -1,4 +1,5 @@
-import type { ClosingDays, FreeSlots, SlotOption } from '../records/checkout';
+import type { ClosingDays, FreeSlots, SlotOption, TimeSlot } from '../records/checkout';
+import { asAmount, asList, asText } from '../shared/readers';
 
 /** A calendar day, month 1-12. */
 export interface Day {
@@ -77,9 +78,9 @@ export const weekdayOf = (d: Day) => new Date(Date.UTC(d.year, d.month - 1, d.da
 
 /** Whether the store is closed on the day: a closed weekday or a yearly "DD-MM" day. */
 export function isClosingDay(d: Day, closing: ClosingDays): boolean {
-  const weekly = closing.closing_days ?? [];
-  const yearly = closing.closing_yearly_days ?? [];
-  return weekly.some((w) => Number(w) === weekdayOf(d)) || yearly.includes(`${pad(d.day)}-${pad(d.month)}`);
+  const weekly = asList<unknown>(closing.closing_days);
+  const yearly = asList<unknown>(closing.closing_yearly_days);
+  return weekly.some((w) => asAmount(w) === weekdayOf(d)) || yearly.includes(`${pad(d.day)}-${pad(d.month)}`);
 }
 
 /** "dd-MM-yyyy" of the held day, as the order sends it. */
@@ -128,7 +129,9 @@ export function slotState(reply: FreeSlots, closedText: string, noSlotsText: str
       selectedSlot: null,
     };
   }
-  const offered = Array.isArray(reply.slots) ? reply.slots : [];
+  const offered = asList<TimeSlot | null>(reply.slots).flatMap((s) =>
+    s && typeof s === 'object' && asText(s.slot) ? [{ ...s, slot: asText(s.slot) }] : [],
+  );
   if (offered.length === 0) {
     return {
       slots: [{ slot: noSlotsText, value: '', selected: 'true' }],
@@ -148,7 +151,7 @@ export function slotState(reply: FreeSlots, closedText: string, noSlotsText: str
     slots,
     slotSelectedText: slotStart(chosen.slot),
     selectedSlot: chosen.slot,
-    finalTime: reply.final_time ?? '',
+    finalTime: asText(reply.final_time),
   };
 }
 

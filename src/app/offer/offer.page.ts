@@ -41,6 +41,9 @@ export class OfferPage {
   protected readonly offers = signal<Offer[]>([]);
   /** Unset until typed in. */
   protected code?: string;
+  /** A look-up under way, or the picker closing: further taps are ignored. */
+  private looking = false;
+  private closing = false;
 
   constructor() {
     addIcons({ close });
@@ -63,10 +66,15 @@ export class OfferPage {
   }
 
   protected async findOfferByCode(): Promise<void> {
+    if (this.looking || this.closing) {
+      return;
+    }
+    this.looking = true;
     const loader = this.overlays.loader();
     await loader.shown;
     this.server.findOfferByCode(this.code).subscribe({
       next: (reply) => {
+        this.looking = false;
         if (reply?.success && reply.data) {
           this.applyNow(reply.data);
         } else {
@@ -74,7 +82,10 @@ export class OfferPage {
         }
         void loader.dismiss();
       },
-      error: () => void loader.dismiss(),
+      error: () => {
+        this.looking = false;
+        void loader.dismiss();
+      },
     });
   }
 
@@ -88,7 +99,11 @@ export class OfferPage {
 
   /** Opened as a route there is no modal to close. */
   private close(choice: OfferChoice): void {
-    this.modals.dismiss(choice).catch(() => false);
+    if (this.closing) {
+      return;
+    }
+    this.closing = true;
+    this.modals.dismiss(choice).catch(() => (this.closing = false));
   }
 
   private presentToast(message: string): void {

@@ -71,6 +71,8 @@ export class AddressPage implements OnDestroy {
   protected readonly finalAddress = signal('');
   protected readonly latitude = signal<number | undefined>(undefined);
   protected readonly longitude = signal<number | undefined>(undefined);
+  /** A save is under way: the save button is disabled and further saves are ignored. */
+  protected readonly saving = signal(false);
   protected readonly text: AppTexts | null = readAppTexts(this.texts);
 
   private mapReady?: Promise<PageMap>;
@@ -210,6 +212,10 @@ export class AddressPage implements OnDestroy {
   }
 
   saveAddress(): void {
+    if (this.saving()) {
+      return;
+    }
+    this.saving.set(true);
     this.busy.start();
     const body = {
       address: this.finalAddress(),
@@ -220,6 +226,7 @@ export class AddressPage implements OnDestroy {
     this.server.saveAddress(body).subscribe({
       next: (reply) => {
         this.busy.stop();
+        this.saving.set(false);
         if (isRefused(reply)) {
           void this.presentToast(reply?.error || reply?.msg || this.translate.instant('error-occurred'));
           return;
@@ -233,6 +240,7 @@ export class AddressPage implements OnDestroy {
       },
       error: () => {
         this.busy.stop();
+        this.saving.set(false);
         void this.presentToast(this.translate.instant('error-occurred'));
       },
     });

@@ -21,6 +21,7 @@ import { readAppTexts } from '../../shared/app-texts';
 import { LoginCheck } from '../../shared/login-check';
 import { searchByName } from '../../shared/name-search';
 import { Overlays } from '../../shared/overlays';
+import { asRecords } from '../../shared/readers';
 import { cityBody, sameCity } from './city-rules';
 
 function isBundle(value: unknown): value is AppTexts {
@@ -81,8 +82,8 @@ export class CityPage {
     this.server.city().subscribe({
       next: (reply) => {
         if (Array.isArray(reply?.data)) {
-          this.all = reply.data;
-          this.data.set(reply.data);
+          this.all = asRecords<City>(reply.data);
+          this.data.set(this.all);
         }
         if (isBundle(reply?.text)) {
           this.text.set(reply.text);

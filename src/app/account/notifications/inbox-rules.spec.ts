@@ -1,5 +1,5 @@
 import type { ApiResponse } from '../../records/api';
-import { noticeDate, notificationIdOf, refusalText } from './inbox-rules';
+import { inboxList, noticeDate, notificationIdOf, refusalText } from './inbox-rules';
 
 describe('noticeDate', () => {
   it.each<[unknown, string]>([
@@ -10,6 +10,19 @@ describe('noticeDate', () => {
     [undefined, ''],
   ])('%s shows as "%s"', (createdAt, shown) => {
     expect(noticeDate(createdAt)).toBe(shown);
+  });
+});
+
+describe('inboxList', () => {
+  const message = { id: 1, title: 'Ciao', description: '', created_at: '2024-03-05 18:30:00', read: 0 };
+  it.each<[string, unknown, unknown[]]>([
+    ['a list', [message], [message]],
+    ['null entries left out', [null, message, 'x', 3], [message]],
+    ['a text', 'oops', []],
+    ['null', null, []],
+    ['an object', { id: 1 }, []],
+  ])('%s', (_, data, expected) => {
+    expect(inboxList(data)).toEqual(expected);
   });
 });
 

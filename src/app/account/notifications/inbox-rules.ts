@@ -1,4 +1,11 @@
 import type { ApiResponse } from '../../records/api';
+import type { AppuserNotification } from '../../records/inbox';
+import { asRecords } from '../../shared/readers';
+
+/** The messages of a list reply; anything that is not a message record is left out. */
+export function inboxList(data: unknown): AppuserNotification[] {
+  return asRecords<AppuserNotification>(data);
+}
 
 /** "2024-03-05 18:30:00" shows as "05/03/2024": the date part turned around, no time. */
 export function noticeDate(createdAt: unknown): string {

@@ -17,7 +17,7 @@ import type { AppuserNotification } from '../../records/inbox';
 import { ServerService } from '../../server.service';
 import { LoginCheck } from '../../shared/login-check';
 import { Overlays } from '../../shared/overlays';
-import { noticeDate } from './inbox-rules';
+import { inboxList, noticeDate } from './inbox-rules';
 
 @Component({
   selector: 'app-notifications',
@@ -43,6 +43,7 @@ export class NotificationsPage {
   private readonly login = inject(LoginCheck);
   private readonly nav = inject(NavController);
 
+  /** Unset until the first list reply: no empty card shows while it is loading. */
   protected readonly notifications = signal<AppuserNotification[] | undefined>(undefined);
 
   constructor() {
@@ -60,9 +61,7 @@ export class NotificationsPage {
     await loader.shown;
     this.server.appuserNotifications().subscribe({
       next: (reply) => {
-        if (Array.isArray(reply?.data)) {
-          this.notifications.set(reply.data);
-        }
+        this.notifications.set(inboxList(reply?.data));
         void loader.dismiss();
       },
       error: () => void loader.dismiss(),

@@ -77,6 +77,8 @@ export class SignupPage {
   protected readonly store = signal<Store | undefined>(undefined);
   protected readonly registerForm = signupForm(inject(FormBuilder));
   protected readonly fields = SIGNUP_FIELDS;
+  /** A sign-up is under way: further submissions are ignored until its reply has been handled. */
+  protected readonly sending = signal(false);
 
   constructor() {
     addIcons({ person, mail, call, lockClosed });
@@ -92,7 +94,7 @@ export class SignupPage {
 
   protected signup(): void {
     const form = this.registerForm;
-    if (!form.dirty || form.invalid) {
+    if (this.sending() || !form.dirty || form.invalid) {
       return;
     }
     const values = form.getRawValue();
@@ -104,6 +106,7 @@ export class SignupPage {
       });
       return;
     }
+    this.sending.set(true);
     this.startLoader();
     this.server.signup(signupRequest(values)).subscribe({
       next: (reply) => {
@@ -113,10 +116,12 @@ export class SignupPage {
           void this.toast.server(reply?.msg);
         }
         this.stopLoader();
+        this.sending.set(false);
       },
       error: () => {
         void this.toast.key('error-occurred');
         this.stopLoader();
+        this.sending.set(false);
       },
     });
   }

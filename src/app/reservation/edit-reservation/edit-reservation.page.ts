@@ -65,11 +65,14 @@ export class EditReservationPage implements OnDestroy {
   protected readonly party = new PartySize(() => this.updateNamesLength(), null);
   protected readonly seats = new SeatWatch(() => this.seatCheck(), true);
   protected readonly store = signal<Store | undefined>(undefined);
+  /** An update is under way: the update button is disabled and further taps are ignored. */
+  protected readonly updating = signal(false);
 
   protected readonly shownTime = shownTime;
 
   protected readonly formVal = computed(
-    () => !this.party.pending() && canUpdate(this.names(), this.party.total(), this.seats.freePlaces()),
+    () =>
+      !this.party.pending() && !this.updating() && canUpdate(this.names(), this.party.total(), this.seats.freePlaces()),
   );
   protected readonly removable = computed(() => canRemoveRows(this.names(), this.party.total()));
 
@@ -152,10 +155,15 @@ export class EditReservationPage implements OnDestroy {
   }
 
   protected updateReservation(): void {
+    if (this.updating()) {
+      return;
+    }
+    this.updating.set(true);
     const loader = this.overlays.loader();
     this.server.updateReservation({ id: this.reservationId, names: [...this.names()] }).subscribe({
       next: (reply) => {
         void loader.dismiss();
+        this.updating.set(false);
         if (reply?.success === true || reply?.success === 1) {
           void this.nav.navigateForward(`/done-reservation/${this.reservationId}`);
         } else if (typeof reply?.error === 'string' && reply.error.trim() !== '') {
@@ -166,6 +174,7 @@ export class EditReservationPage implements OnDestroy {
       },
       error: () => {
         void loader.dismiss();
+        this.updating.set(false);
         this.toast('error-occurred');
       },
     });

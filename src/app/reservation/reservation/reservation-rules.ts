@@ -1,4 +1,5 @@
 import type { SlotOption } from '../../records/checkout';
+import { asList, asText } from '../../shared/readers';
 import type {
   ReservationClosingDays,
   ReservationGuest,
@@ -32,10 +33,14 @@ export function readPartySize(text: string | null | undefined): number | null {
 /** The line shown when the party finds no table: its translation key and the party size. */
 export interface NoTableLine {
   key: 'no-table-available-1' | 'no-table-available';
-  seats: number | null;
+  seats: number;
 }
 
-export function noTableLine(total: number | null): NoTableLine {
+/** The no-table line for a party of 1 or more; none for an empty, zero, fractional or too large size. */
+export function noTableLine(total: number | null): NoTableLine | null {
+  if (!isPartySize(total)) {
+    return null;
+  }
   return { key: total === 1 ? 'no-table-available-1' : 'no-table-available', seats: total };
 }
 
@@ -184,15 +189,15 @@ export function pickerText(iso: string, weekdayNames: string[], monthNames: stri
 }
 
 /** A booking's "yyyy-MM-dd HH:mm…" shown as "dd-MM-yyyy HH:mm"; an unknown form as it came. */
-export function shownTime(reservationTime: string | null | undefined): string {
-  const text = reservationTime ?? '';
+export function shownTime(reservationTime: unknown): string {
+  const text = asText(reservationTime);
   const m = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2})/.exec(text);
   return m ? `${m[3]}-${m[2]}-${m[1]} ${m[4]}:${m[5]}` : text;
 }
 
 /** Guests' names as shown; a guest without a name is blank. */
-export function guestNames(guests: ReservationGuest[] | null | undefined): string[] {
-  return (guests ?? []).map((guest) => (typeof guest?.complete_name === 'string' ? guest.complete_name : ''));
+export function guestNames(guests: unknown): string[] {
+  return asList<ReservationGuest | null>(guests).map((guest) => asText(guest?.complete_name));
 }
 
 /** Runs a step every `ms` while started; starting again restarts it. */

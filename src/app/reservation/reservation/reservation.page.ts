@@ -28,7 +28,7 @@ import { ServerService } from '../../server.service';
 import { readAppTexts } from '../../shared/app-texts';
 import { LoginCheck } from '../../shared/login-check';
 import { Overlays } from '../../shared/overlays';
-import { asList } from '../../shared/readers';
+import { asRecords } from '../../shared/readers';
 import { SlotSelectComponent } from '../../shared/slot-select/slot-select.component';
 import { UtilitiesService } from '../../utilities.service';
 import { type GuestTyped, GuestRowsComponent } from '../party/guest-rows.component';
@@ -98,6 +98,8 @@ export class ReservationPage implements OnDestroy {
   /** One entry for the party of one, until the customer's name comes in. */
   protected readonly names = signal<(string | null)[]>([null]);
   protected readonly seats = new SeatWatch(() => this.seatCheck(), false);
+  /** A booking is under way: the book button is disabled and further taps are ignored. */
+  protected readonly booking = signal(false);
   protected readonly user = signal<AppUser | undefined>(undefined);
   protected readonly store = signal<Store | undefined>(undefined);
   protected readonly text: AppTexts = readAppTexts(inject(TextStore)) ?? {};
@@ -113,7 +115,7 @@ export class ReservationPage implements OnDestroy {
   protected readonly selectedDay = computed(() => this.selectedDate().slice(0, 10));
   /** The book button: names to send, free places, and no party-size change still waiting. */
   protected readonly formVal = computed(
-    () => this.names().length > 0 && this.seats.freePlaces() && !this.party.pending(),
+    () => this.names().length > 0 && this.seats.freePlaces() && !this.party.pending() && !this.booking(),
   );
   /** Full names of the closed weekdays, Sunday first. */
   protected readonly closedDayNames = computed(() =>
@@ -157,7 +159,7 @@ export class ReservationPage implements OnDestroy {
   private loadData(): void {
     const loader = this.overlays.loader();
     this.server.getUserReservations().subscribe({
-      next: (reply) => this.reservations.set(asList<Reservation>(reply?.data)),
+      next: (reply) => this.reservations.set(asRecords<Reservation>(reply?.data)),
       error: () => this.toast('error-occurred'),
     });
     this.server.getClosedReservationDays().subscribe({
@@ -252,6 +254,9 @@ export class ReservationPage implements OnDestroy {
   }
 
   protected storeReservation(): void {
+    if (this.booking()) {
+      return;
+    }
     const loader = this.overlays.loader();
     const date = bookingDate(this.selectedDate());
     const slot = this.selectedSlot();
@@ -271,9 +276,11 @@ export class ReservationPage implements OnDestroy {
       reservation_date: date,
       reservation_slot: slot.slice(0, 5),
     };
+    this.booking.set(true);
     this.server.storeReservation(request).subscribe({
       next: (reply) => {
         void loader.dismiss();
+        this.booking.set(false);
         const outcome = storeOutcome(reply);
         if (outcome.kind === 'exists') {
           void this.alertReservationAlreadyExists(outcome.id);
@@ -289,6 +296,7 @@ export class ReservationPage implements OnDestroy {
       },
       error: () => {
         void loader.dismiss();
+        this.booking.set(false);
         this.toast('error-occurred');
       },
     });
