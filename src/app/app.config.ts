@@ -13,7 +13,12 @@ export const appConfig: ApplicationConfig = {
   providers: [
     provideZoneChangeDetection({ eventCoalescing: true }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
-    provideIonicAngular({ innerHTMLTemplatesEnabled: true, sanitizerEnabled: true, swipeBackEnabled: false }),
+    provideIonicAngular({
+      innerHTMLTemplatesEnabled: true,
+      sanitizerEnabled: true,
+      swipeBackEnabled: false,
+      backButtonText: '',
+    }),
     provideRouter(routes, withHashLocation(), withPreloading(MenuPreload)),
     provideHttpClient(),
     provideTranslateService({

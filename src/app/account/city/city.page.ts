@@ -12,7 +12,7 @@ import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
-import { TranslateService } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { TextStore } from '../../device/text-store';
 import type { AppTexts } from '../../records/api';
 import type { City } from '../../records/inbox';
@@ -44,6 +44,7 @@ function isBundle(value: unknown): value is AppTexts {
     IonItem,
     IonRadio,
     IonButton,
+    TranslatePipe,
   ],
 })
 export class CityPage {
