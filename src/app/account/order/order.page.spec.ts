@@ -182,6 +182,35 @@ describe('OrderPage', () => {
     http.expectOne(`${API}oldOrderToCart`);
   });
 
+  it.each<[string, object | null, string[]]>([
+    ['refused', { success: false }, ['error-occurred']],
+    ['empty', null, []],
+  ])('a %s cart deletion keeps the cart number and copies nothing', async (_, reply, toasts) => {
+    const { page, enter, http, alerts, texts, messages } = setup('0', { cart_no: 'old' });
+    await enter(undefined, 3);
+    page.oldOrderToCart(8);
+    await flush();
+    pressAlert(alerts.created[0].options, 'yes');
+    http.expectOne(`${API}deleteCart`).flush(reply);
+    await flush();
+    http.expectNone(`${API}oldOrderToCart`);
+    expect(texts.get('cart_no')).toBe('old');
+    expect(messages()).toEqual(toasts);
+  });
+
+  it('a second re-order tap before the reply sends nothing more', async () => {
+    const { page, enter, http } = setup();
+    await enter();
+    page.oldOrderToCart(8);
+    page.oldOrderToCart(8);
+    const copies = http.match(`${API}oldOrderToCart`);
+    expect(copies.length).toBe(1);
+    copies[0].flush({ success: false });
+    await flush();
+    page.oldOrderToCart(8);
+    http.expectOne(`${API}oldOrderToCart`);
+  });
+
   it('a refused re-order shows "error-occurred" and keeps the cart number', async () => {
     const { page, enter, http, texts, messages } = setup('0', { cart_no: 'old' });
     await enter();

@@ -86,6 +86,14 @@ describe('RatePage', () => {
     expect(nav.back).toHaveBeenCalledTimes(back ? 1 : 0);
   });
 
+  it('a second send before the reply is ignored', async () => {
+    const { page, http } = setup();
+    page.setStar(4);
+    page.giveRating({ comment: '' });
+    page.giveRating({ comment: '' });
+    expect(http.match(`${environment.API_URL}rate`).length).toBe(1);
+  });
+
   it('a failed request keeps the stars for another try', async () => {
     const { page, http, nav, messages } = setup();
     page.setStar(4);
