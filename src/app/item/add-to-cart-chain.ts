@@ -15,7 +15,6 @@ import type { MenuItem } from '../records/menu';
 import type { AddonChoice, OptionResult, OptionStep } from '../records/options';
 import { type Store, isSet } from '../records/store';
 import { ServerService } from '../server.service';
-import { escapeHtml } from '../shared/escape-html';
 import { Overlays } from '../shared/overlays';
 import { asList } from '../shared/readers';
 import { closedTodayKey, weightToSend } from './add-to-cart-rules';
@@ -102,7 +101,7 @@ export class AddToCartChain {
       mode: 'ios',
       backdropDismiss: false,
       cssClass: `potato-alert ${closed === 'order-stop-today' ? 'stop-orders-alert' : 'today-closed-alert'}`,
-      message: escapeHtml(this.translate.instant(closed)).replace(/\n/g, '<br>'),
+      message: { key: closed },
       buttons: [{ text: this.translate.instant('cancel'), role: 'cancel' }],
     });
   }
@@ -147,10 +146,7 @@ export class AddToCartChain {
     first: OptionResult | undefined,
   ): Promise<void> {
     const price = extras[0]?.addon.addon[0]?.price ?? '3.90';
-    const message = this.translate.instant('menu-item-extra-alert', {
-      price: escapeHtml(price),
-      currency: escapeHtml(currency),
-    });
+    const message = { key: 'menu-item-extra-alert', params: { price, currency } };
     await this.overlays.alert({
       mode: 'md',
       cssClass: 'alert-menu',
@@ -224,7 +220,7 @@ export class AddToCartChain {
         this.applyCart(page, asList<CartEntry>(reply.data.cart));
         this.toast('added-successfully');
       } else {
-        this.toast(this.errorKey(reply));
+        this.toast(reply?.error);
       }
     } catch {
       // a failed request shows nothing
@@ -261,7 +257,7 @@ export class AddToCartChain {
         page.count.set(cart.length);
         this.toast('cancelled-successfully');
       } else {
-        this.toast(this.errorKey(reply));
+        this.toast(reply?.error);
       }
     } catch {
       // a failed request shows nothing
@@ -305,7 +301,7 @@ export class AddToCartChain {
     try {
       const reply = await firstValueFrom(this.server.updateMeasureUnitQty(body));
       if (!isSet(reply?.success)) {
-        this.toast(this.errorKey(reply));
+        this.toast(reply?.error);
       }
     } catch {
       // a failed request shows nothing
@@ -341,11 +337,8 @@ export class AddToCartChain {
     this.weightShown = page.lastMeasureUnitQty();
   }
 
-  private errorKey(reply: ApiResponse | null | undefined): string {
-    return reply?.error ? reply.error : 'error-occurred';
-  }
-
-  private toast(key: string): void {
-    this.presentToast(this.translate.instant(key));
+  /** A table key or the server's refusal text. */
+  private toast(text: unknown): void {
+    void this.overlays.toast(text, 'default');
   }
 }
