@@ -20,7 +20,7 @@ import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { cart, search } from 'ionicons/icons';
 import type { Subscription } from 'rxjs';
@@ -54,7 +54,10 @@ import {
 
 const noop = () => undefined;
 
-/** Products drawn first (a phone screen's worth), then per turn, so that a long menu shows its top at once. */
+/**
+ * Products drawn first on entry (a phone screen's worth), then per turn, so that a long menu shows its
+ * top at once; a filter reply, usually short, draws a whole batch at once.
+ */
 const FIRST_STEP = 8;
 const RENDER_STEP = 30;
 
@@ -94,7 +97,6 @@ export class ItemPage implements MenuListState {
   private readonly kv = inject(KvStore);
   private readonly loader = inject(LoaderService);
   private readonly overlays = inject(Overlays);
-  private readonly translate = inject(TranslateService);
   private readonly nav = inject(NavController);
   private readonly modals = inject(ModalController);
   private readonly route = inject(ActivatedRoute);
@@ -219,7 +221,7 @@ export class ItemPage implements MenuListState {
         next: (menu) => {
           const data = this.data();
           if (data) {
-            this.show({ ...data, items: asList<MenuCategory>(menu) });
+            this.show({ ...data, items: asList<MenuCategory>(menu) }, RENDER_STEP);
           }
           this.hideOthersCategories.set(false);
           void this.loader.stopLoader();
@@ -268,7 +270,8 @@ export class ItemPage implements MenuListState {
     void this.nav.navigateForward('/allergens');
   }
 
-  presentToast(text: string): Promise<void> {
+  /** A toast of a table key or of a text as it is. */
+  presentToast(text: unknown): Promise<void> {
     return this.overlays.toast(text, 'default');
   }
 
@@ -322,8 +325,8 @@ export class ItemPage implements MenuListState {
     return this.starts.get(part) ?? 0;
   }
 
-  /** Lists a menu: a screen's worth at once, the rest a batch per turn. */
-  private show(menu: MenuSnapshot): void {
+  /** Lists a menu: `first` products at once (a screen's worth on entry), the rest a batch per turn. */
+  private show(menu: MenuSnapshot, first = FIRST_STEP): void {
     const starts = new Map<MenuCategory | MenuGroup, number>();
     let index = 0;
     for (const category of menu.items) {
@@ -334,7 +337,7 @@ export class ItemPage implements MenuListState {
       }
     }
     this.starts = starts;
-    this.rendered.set(FIRST_STEP);
+    this.rendered.set(first);
     this.data.set(menu);
     this.drawMore(index);
   }
@@ -364,7 +367,7 @@ export class ItemPage implements MenuListState {
     if (!snapshot) {
       await this.loader.stopLoader();
       if (this.active) {
-        void this.presentToast(this.translate.instant('error-occurred'));
+        void this.presentToast('error-occurred');
         void this.nav.navigateRoot('/home');
       }
       return;
