@@ -207,14 +207,14 @@ export class OrderPage implements OnDestroy {
             this.show(records<Order>(reply.data));
           }
           this.inProgressOrders.set(false);
-          this.presentToast(this.translate.instant('order-cancelled-successfully'));
+          this.presentToast('order-cancelled-successfully');
         } else {
           this.presentToast(reply?.message);
         }
       },
       error: () => {
         void this.loader.stopLoader();
-        this.presentToast(this.translate.instant('error-occurred'));
+        this.presentToast('error-occurred');
       },
     });
   }
@@ -246,7 +246,7 @@ export class OrderPage implements OnDestroy {
           this.texts.set('cart_no', cartNo);
           void this.goToItemPage(reply?.data?.msg, MacroCategory.Ordering);
         } else {
-          this.presentToast(this.translate.instant('error-occurred'));
+          this.presentToast('error-occurred');
         }
       },
       error: () => {
@@ -268,7 +268,7 @@ export class OrderPage implements OnDestroy {
         }
         this.endReorder();
         if (outcome === 'refused') {
-          this.presentToast(this.translate.instant('error-occurred'));
+          this.presentToast('error-occurred');
         }
       },
       error: () => this.endReorder(),
