@@ -1,7 +1,7 @@
 import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { jwtDecode } from 'jwt-decode';
-import { AsyncSubject, Observable } from 'rxjs';
+import { AsyncSubject, Observable, timeout } from 'rxjs';
 import { environment } from '../environments/environment';
 import { TextStore } from './device/text-store';
 import type {
@@ -66,7 +66,10 @@ export class ServerFailure extends Error {
   }
 }
 
-/** A reply body as the pages get it: an empty body is null, anything else must be JSON (or this throws). */
+/** Every call fails when its reply has not come by then, so the page's own failure path runs. */
+export const CALL_TIMEOUT_MS = 30_000;
+
+/** A reply body as the pages get it: an empty body ("no content" has none at all) is null, anything else must be JSON (or this throws). */
 export function parseReply(text: string | null): unknown {
   return text === null || text.trim() === '' ? null : JSON.parse(text);
 }
@@ -413,8 +416,9 @@ export class ServerService {
       observe: 'body' as const,
       responseType: 'text' as const,
     };
-    this.http.request(row.verb, callAddress(this.base, name, tail), options).subscribe({
-      next: (text) => {
+    const request = this.http.request(row.verb, callAddress(this.base, name, tail), options);
+    request.pipe(timeout({ first: CALL_TIMEOUT_MS })).subscribe({
+      next: (text: string | null) => {
         let parsed: T;
         try {
           parsed = parseReply(text) as T;
@@ -425,7 +429,8 @@ export class ServerService {
         reply.next(parsed);
         reply.complete();
       },
-      error: (failure: HttpErrorResponse) => reply.error(new ServerFailure(name, failure.status)),
+      error: (failure: unknown) =>
+        reply.error(new ServerFailure(name, failure instanceof HttpErrorResponse ? failure.status : 0)),
     });
     return reply.asObservable();
   }

@@ -31,7 +31,6 @@ import type { MenuCategory } from '../records/menu';
 import type { AppUser } from '../records/store';
 import { ServerService } from '../server.service';
 import { readAppTexts, writeAppTexts } from '../shared/app-texts';
-import { escapeHtml } from '../shared/escape-html';
 import { FooterTabBarComponent } from '../shared/footer-tab-bar/footer-tab-bar.component';
 import { Overlays } from '../shared/overlays';
 import { asList, asText } from '../shared/readers';
@@ -239,7 +238,7 @@ export class HomePage {
     }
     await this.overlays.alert({
       cssClass: 'potato-alert welcome-alert',
-      message: this.translate.instant('welcome-alert', { store: escapeHtml(title) }),
+      message: { key: 'welcome-alert', params: { store: title } },
       backdropDismiss: false,
       buttons: [{ text: this.translate.instant('ok') }],
     });
@@ -314,7 +313,7 @@ export class HomePage {
     await this.overlays.alert({
       // the platform's own look
       mode: undefined,
-      message: this.translate.instant('home-remove-cart-confirm'),
+      message: { key: 'home-remove-cart-confirm' },
       buttons: [
         { text: this.translate.instant('no'), role: 'cancel' },
         { text: this.translate.instant('yes'), handler: () => this.deleteCart(macroCategory, id, categoryId) },

@@ -263,7 +263,7 @@ describe('PayPal', () => {
     vi.advanceTimersByTime(500);
     act(paypal);
     expect(updates()).toEqual([]);
-    expect(messages()).toEqual(['error-occurred']);
+    await vi.waitFor(() => expect(messages()).toEqual(['error-occurred']));
   });
 
   it('choosing PayPal again closes the earlier buttons before rendering new ones', async () => {
@@ -290,7 +290,7 @@ describe('PayPal', () => {
     const { paypal, messages } = await choosePaypal();
     paypal.ready = false;
     vi.advanceTimersByTime(500);
-    expect(messages()).toEqual(['error-occurred']);
+    await vi.waitFor(() => expect(messages()).toEqual(['error-occurred']));
   });
 
   it('leaving the page cancels the pending render', async () => {

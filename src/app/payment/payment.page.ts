@@ -234,7 +234,7 @@ export class PaymentPage implements OnDestroy {
           this.forgetPayment();
           this.goDone();
         } else {
-          void this.utilities.presentToast(reply?.error || this.translate.instant('error-occurred'));
+          void this.utilities.presentToast(reply?.error);
         }
       },
       error: () => {
@@ -248,7 +248,7 @@ export class PaymentPage implements OnDestroy {
   async cancelOrder(): Promise<void> {
     await this.overlays.alert({
       header: this.translate.instant('cancel-order'),
-      message: this.translate.instant('are-you-sure'),
+      message: { key: 'are-you-sure' },
       buttons: [
         { text: 'No', role: 'cancel' },
         { text: 'Yes', handler: () => this.sendCancel() },
@@ -260,7 +260,7 @@ export class PaymentPage implements OnDestroy {
     void this.overlays.alert({
       cssClass: ['potato-alert', 'stop-orders-alert'],
       backdropDismiss: false,
-      message: this.translate.instant('order-already-paid'),
+      message: { key: 'order-already-paid' },
       buttons: [{ text: this.translate.instant('ok'), handler: () => this.goDone() }],
     });
   }
@@ -427,7 +427,7 @@ export class PaymentPage implements OnDestroy {
           this.toast('order-cancelled-successfully');
           void this.nav.navigateForward('/home');
         } else {
-          void this.utilities.presentToast(reply?.message || this.translate.instant('error-occurred'));
+          void this.utilities.presentToast(reply?.message);
         }
       },
       error: () => {

@@ -14,6 +14,7 @@ import { TextStore } from '../../device/text-store';
 import type { Order } from '../../records/order';
 import { type FakeAlerts, type FakeToasts, pressAlert, provideFakeOverlays } from '../../shared/overlay-fakes';
 import { OrderPage } from './order.page';
+import { IonicSafeString } from '@ionic/core/components';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve));
 const b64 = (value: object) => btoa(JSON.stringify(value)).replace(/=+$/, '');
@@ -161,7 +162,7 @@ describe('OrderPage', () => {
     expect(texts.get('cart_no')).toBe('new-cart');
     const options = alerts.created[0].options;
     expect(options).toMatchObject({ cssClass: ['potato-alert', 'reorder-alert'], backdropDismiss: false });
-    expect(options.message).toBe('Fatto <b>#8</b>');
+    expect(options.message).toEqual(new IonicSafeString('Fatto <b>#8</b>'));
     pressAlert(options, 'ok');
     expect(nav.navigateForward).toHaveBeenCalledWith('/item/0');
   });

@@ -79,7 +79,7 @@ export class OrderPage {
   }
 
   ionViewWillEnter(): void {
-    if (this.loginCheck.require('please-do-login', 'top-dark')) {
+    if (this.loginCheck.require('please-do-login', 'top-dark-ios')) {
       this.loadData();
     }
   }
@@ -108,7 +108,7 @@ export class OrderPage {
   async cancelOrder(id: number): Promise<void> {
     await this.overlays.alert({
       header: this.translate.instant('cancel-order'),
-      message: this.translate.instant('are-you-sure'),
+      message: { key: 'are-you-sure' },
       buttons: [
         { text: this.translate.instant('no'), role: 'cancel' },
         { text: this.translate.instant('yes'), handler: () => this.sendCancel(id) },
@@ -132,7 +132,7 @@ export class OrderPage {
   async requestCancelCart(id: number): Promise<void> {
     const alert = await this.overlays.alert({
       mode: this.platform.isIos() ? 'ios' : 'md',
-      message: this.translate.instant('order-remove-cart-confirm'),
+      message: { key: 'order-remove-cart-confirm' },
       buttons: [
         { text: this.translate.instant('no'), role: 'cancel' },
         { text: this.translate.instant('yes'), role: 'confirm', handler: () => this.deleteWaitingCart(id) },
@@ -142,12 +142,12 @@ export class OrderPage {
     void alert.onDidDismiss().then(({ role }) => role !== 'confirm' && this.endReorder());
   }
 
-  /** The server's message is rich text: Ionic's sanitizer cleans it in the alert. */
-  async goToItemPage(message: string, macroCategory: number): Promise<void> {
+  /** The server's message is rich text, cleaned by the overlay helper. */
+  async goToItemPage(message: unknown, macroCategory: number): Promise<void> {
     await this.overlays.alert({
       cssClass: ['potato-alert', 'reorder-alert'],
       backdropDismiss: false,
-      message,
+      message: { rich: message },
       buttons: [
         {
           text: this.translate.instant('ok'),
@@ -169,8 +169,8 @@ export class OrderPage {
     });
   }
 
-  presentToast(text: string): void {
-    void this.overlays.toast(text, 'top-dark');
+  presentToast(text: unknown): void {
+    void this.overlays.toast(text, 'top-dark-ios');
   }
 
   protected rate(order: Order): void {
@@ -197,7 +197,7 @@ export class OrderPage {
           this.inProgressOrders.set(false);
           this.presentToast(this.translate.instant('order-cancelled-successfully'));
         } else {
-          this.presentToast(reply?.message || this.translate.instant('error-occurred'));
+          this.presentToast(reply?.message);
         }
       },
       error: () => {
@@ -216,7 +216,7 @@ export class OrderPage {
         const cartNo = asText(reply?.data?.cart_no);
         if (isSet(reply?.success) && cartNo) {
           this.texts.set('cart_no', cartNo);
-          void this.goToItemPage(reply?.data?.msg ?? '', MacroCategory.Ordering);
+          void this.goToItemPage(reply?.data?.msg, MacroCategory.Ordering);
         } else {
           this.presentToast(this.translate.instant('error-occurred'));
         }

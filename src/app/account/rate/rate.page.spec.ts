@@ -43,10 +43,11 @@ function setup(userId: string | null = '1') {
 }
 
 describe('RatePage', () => {
-  it('asks for a star before sending anything', () => {
+  it('asks for a star before sending anything', async () => {
     const { page, http, messages, toasts } = setup();
     page.giveRating({ comment: 'ok' });
     http.verify();
+    await flush();
     expect(messages()).toEqual(['select-rating-to-continue']);
     expect(toasts.created[0].options).toMatchObject({ duration: 2000, position: 'top' });
   });

@@ -69,7 +69,7 @@ export class RatePage {
             this.presentToast(this.translate.instant('rating-submitted'));
             void this.nav.back();
           } else {
-            this.presentToast(refused || this.translate.instant('error-occurred'));
+            this.presentToast(refused);
           }
           void loader.dismiss();
         },
@@ -81,7 +81,7 @@ export class RatePage {
       });
   }
 
-  presentToast(text: string): void {
+  presentToast(text: unknown): void {
     void this.overlays.toast(text, 'top');
   }
 
