@@ -188,3 +188,15 @@ test('two sends of a rating in the same moment send it once', async ({ app, serv
   await expect(app.page).toHaveURL(/#\/order\/0$/);
   expect(await server.calls('POST', 'rate')).toHaveLength(1);
 });
+
+test('a history of 500 orders draws every card, the last one reachable at the bottom', async ({ app, server }) => {
+  await server.reset('history-500');
+  await app.login(1, texts);
+  await app.open('#/order/0');
+  await expect(card(app, 10_499)).toBeVisible();
+  // Drawn in turns: the whole list takes a while on a loaded machine.
+  await expect(app.page.locator('app-order-card')).toHaveCount(500, { timeout: 60_000 });
+  const last = card(app, 10_000);
+  await last.scrollIntoViewIfNeeded();
+  await expect(last).toBeInViewport();
+});

@@ -448,6 +448,6 @@ export class PaymentPage implements OnDestroy {
   }
 
   private toast(key: string): void {
-    void this.utilities.presentToast(this.translate.instant(key));
+    void this.utilities.presentToast(key);
   }
 }
