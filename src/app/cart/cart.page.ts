@@ -111,7 +111,7 @@ export class CartPage implements OnDestroy {
         void loader.dismiss();
       },
       error: () => {
-        void this.toast(this.translate.instant('error-occurred'));
+        void this.toast('error-occurred');
         void loader.dismiss();
       },
     });
@@ -139,7 +139,7 @@ export class CartPage implements OnDestroy {
           this.texts.remove('cart_no');
           void this.nav.navigateForward('/home');
         } else if (outcome === 'refused') {
-          void this.toast(this.translate.instant('error-occurred'));
+          void this.toast('error-occurred');
         }
       },
       error: () => undefined,

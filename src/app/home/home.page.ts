@@ -329,7 +329,7 @@ export class HomePage {
           this.texts.remove('cart_no');
           void this.goToItemPage(macroCategory, id, categoryId);
         } else if (outcome === 'refused') {
-          void this.overlays.toast(this.translate.instant('error-occurred'), 'bottom');
+          void this.overlays.toast('error-occurred', 'bottom');
         }
       },
       error: noop,
@@ -505,7 +505,7 @@ export class HomePage {
     }
     if (attempt >= SNAPSHOT_RETRIES) {
       this.releaseOverlay();
-      void this.overlays.toast(this.translate.instant('error-occurred'), 'bottom');
+      void this.overlays.toast('error-occurred', 'bottom');
       return;
     }
     const timer = setTimeout(() => {
