@@ -330,7 +330,7 @@ export class HomePage {
           this.texts.remove('cart_no');
           void this.goToItemPage(macroCategory, id, categoryId);
         } else if (outcome === 'refused') {
-          void this.overlays.toast(this.translate.instant('error-occurred'), 'bottom');
+          void this.overlays.toast('error-occurred', 'bottom');
         }
       },
       error: noop,
@@ -450,15 +450,16 @@ export class HomePage {
       return;
     }
     this.data.set(data);
-    if (data.text) {
-      this.events.publish('text', data.text);
+    const text = isRecord(data.text) ? data.text : undefined;
+    if (text) {
+      this.text.set(text);
+      this.events.publish('text', text);
     }
     if (data.store) {
       this.events.publish('store', data.store);
     }
-    if (writeAppTexts(this.texts, data.text)) {
-      this.text.set(data.text);
-    }
+    // a bundle too big for the device store is still shown, just not cached
+    writeAppTexts(this.texts, text);
     void this.considerWelcome();
     if (this.waitingMenu && data.store) {
       const menu = this.waitingMenu;
@@ -507,7 +508,7 @@ export class HomePage {
     }
     if (attempt >= SNAPSHOT_RETRIES) {
       this.releaseOverlay();
-      void this.overlays.toast(this.translate.instant('error-occurred'), 'bottom');
+      void this.overlays.toast('error-occurred', 'bottom');
       return;
     }
     const timer = setTimeout(() => {
@@ -521,4 +522,8 @@ export class HomePage {
     this.holdingOverlay = false;
     void this.loader.stopLoader();
   }
+}
+
+function isRecord(value: unknown): value is AppTexts {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
