@@ -12,10 +12,12 @@ async function settled(page: Page, scope: string): Promise<void> {
       const now = await page.evaluate(
         (s) =>
           JSON.stringify(
-            [...document.querySelectorAll(`${s}, ${s} *`)].slice(0, 400).map((e) => {
-              const r = e.getBoundingClientRect();
-              return [r.x, r.y, r.width, r.height];
-            }),
+            Array.from(document.querySelectorAll(`${s}, ${s} *`))
+              .slice(0, 400)
+              .map((e) => {
+                const r = e.getBoundingClientRect();
+                return [r.x, r.y, r.width, r.height];
+              }),
           ),
         scope,
       );
