@@ -219,9 +219,9 @@ export class OrderPage implements OnDestroy {
     });
   }
 
+  /** A later list keeps the cards already drawn, so the customer's place in the list stays. */
   private show(orders: Order[]): void {
     clearTimeout(this.drawTimer);
-    this.drawn.set(FIRST_CARDS);
     this.data.set(orders);
     this.drawMore();
   }
