@@ -71,6 +71,14 @@ test('until the first list reply the empty card does not show', async ({ app }) 
   await expect(app.page.locator('app-notifications ion-card')).toHaveCount(0);
 });
 
+test('a list with entries that are no messages shows the messages alone', async ({ app, server }) => {
+  const message = { id: 40, title: 'Buono', description: '', created_at: '2026-12-01 10:00:00', read: 1 };
+  await server.answer('appuserNotifications', { body: { success: true, data: [null, 7, 'x', message] } });
+  await app.login();
+  await app.open('#/notifications');
+  await expect(rows(app).locator('.title')).toHaveText(['Buono']);
+});
+
 test('deleting a message shows the toast and returns to the reloaded list', async ({ app, server }) => {
   await app.login();
   await app.open('#/notifications');

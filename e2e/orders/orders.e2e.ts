@@ -31,7 +31,7 @@ test('leaving the order-sent screen by its home button stops the steps', async (
   await app.login(1, texts);
   await app.open('#/done');
   await app.page.clock.runFor(1000);
-  await app.page.getByRole('button', { name: 'home' }).click();
+  await app.page.getByRole('button', { name: 'Torna alla home' }).click();
   await expect(app.page).toHaveURL(/#\/home$/);
   await app.page.clock.runFor(5000);
   await expect(app.page).toHaveURL(/#\/home$/);
@@ -112,7 +112,7 @@ test('rating an order sends the stars, the comment and the id as text, then goes
   await expect(app.page).toHaveURL(/#\/rate\/3090$/);
   await app.page.getByRole('button', { name: 'Invia' }).click();
   await expect(app.page.getByText('Seleziona gradimento per continuare')).toBeVisible();
-  await app.page.getByRole('button', { name: '4/5' }).click();
+  await app.page.getByRole('button', { name: 'Voto 4 su 5' }).click();
   await app.page.getByPlaceholder('Lascia un commento').fill('Tutto buono');
   await app.page.getByRole('button', { name: 'Invia' }).click();
   const rating = await server.waitFor('POST', 'rate');

@@ -118,6 +118,24 @@ test('a second booking on a booked day offers to edit the existing one', async (
   await expect(on(page, 'app-edit-reservation').field('name-1')).toHaveValue('Anna');
 });
 
+test('a bookings reply with a null entry and names that are no list still lists the booking', async ({
+  app,
+  server,
+}) => {
+  const { page } = app;
+  await openBooking(app, server);
+  await server.answer('getUserReservations', {
+    body: {
+      success: true,
+      data: [null, { id: 5, reservation_time: '2027-01-05 20:00:00', names: 'Mario', can_delete: 1 }, 'x'],
+    },
+  });
+  await page.evaluate(() => (location.hash = '#/home'));
+  await page.evaluate(() => (location.hash = '#/reservation'));
+  await expect(booking(page).el('reservation')).toHaveCount(1);
+  await expect(booking(page).el('reservation')).toContainText('05-01-2027 20:00');
+});
+
 test('a booking is cancelled from the list, which then reloads', async ({ app, server }) => {
   const { page } = app;
   await openBooking(app, server, 'reservations');

@@ -256,7 +256,7 @@ test('a new customer walks the whole road, from sign-up to logout', async ({ app
   await test.step('a rating of the order', async () => {
     await card(app, orderId).locator('ion-button', { hasText: 'Valuta' }).click();
     await expect(page).toHaveURL(new RegExp(`#/rate/${orderId}$`));
-    await page.getByRole('button', { name: '5/5' }).click();
+    await page.getByRole('button', { name: 'Voto 5 su 5' }).click();
     await page.getByPlaceholder('Lascia un commento').fill('Arrivato caldo');
     await page.getByRole('button', { name: 'Invia' }).click();
     const rating = await server.waitFor('POST', 'rate');

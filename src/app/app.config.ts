@@ -13,7 +13,12 @@ export const appConfig: ApplicationConfig = {
   providers: [
     provideZonelessChangeDetection(),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
-    provideIonic({ innerHTMLTemplatesEnabled: true, sanitizerEnabled: true, swipeBackEnabled: false }),
+    provideIonic({
+      innerHTMLTemplatesEnabled: true,
+      sanitizerEnabled: true,
+      swipeBackEnabled: false,
+      backButtonText: '',
+    }),
     provideRouter(routes, withHashLocation(), withPreloading(MenuPreload)),
     provideHttpClient(),
     provideTranslateService({

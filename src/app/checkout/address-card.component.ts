@@ -13,13 +13,25 @@ import { trashOutline } from 'ionicons/icons';
 import type { AppTexts } from '../records/api';
 import type { Address } from '../records/store';
 import { type HeldAddress, isHeld } from './checkout-rules';
+import { TranslatePipe } from '@ngx-translate/core';
 
 /** The saved delivery addresses: choose, remove, add. */
 @Component({
   selector: 'app-address-card',
   templateUrl: './address-card.component.html',
   styleUrl: './address-card.component.scss',
-  imports: [IonCard, IonCardHeader, IonCardTitle, IonCardContent, IonItem, IonRadioGroup, IonRadio, IonButton, IonIcon],
+  imports: [
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonCardContent,
+    IonItem,
+    IonRadioGroup,
+    IonRadio,
+    IonButton,
+    IonIcon,
+    TranslatePipe,
+  ],
 })
 export class AddressCardComponent {
   readonly addresses = input<Address[]>([]);

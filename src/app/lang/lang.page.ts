@@ -19,6 +19,7 @@ import { ServerService } from '../server.service';
 import { readAppTexts } from '../shared/app-texts';
 import { searchByName } from '../shared/name-search';
 import { Overlays } from '../shared/overlays';
+import { asRecords } from '../shared/readers';
 import { WEB, safeUrl } from '../shared/safe-url';
 
 @Component({
@@ -91,8 +92,8 @@ export class LangPage {
     this.server.lang().subscribe({
       next: (reply) => {
         if (Array.isArray(reply?.data)) {
-          this.all = reply.data;
-          this.data.set(reply.data);
+          this.all = asRecords<Language>(reply.data);
+          this.data.set(this.all);
         }
         void loader.dismiss();
       },

@@ -1,4 +1,4 @@
-import { asAmount, asList, asText } from './readers';
+import { asAmount, asList, asRecords, asText } from './readers';
 
 describe('reply readers', () => {
   it.each([
@@ -12,6 +12,17 @@ describe('reply readers', () => {
     [{ 0: 'a', length: 1 }, []],
   ])('asList(%j)', (value, expected) => {
     expect(asList(value)).toEqual(expected);
+  });
+
+  it.each<[unknown, unknown[]]>([
+    [
+      [{ id: 1 }, null, 'x', 3, [2], { id: 2 }],
+      [{ id: 1 }, [2], { id: 2 }],
+    ],
+    ['abc', []],
+    [{ id: 1 }, []],
+  ])('asRecords(%j)', (value, expected) => {
+    expect(asRecords(value)).toEqual(expected);
   });
 
   it.each([

@@ -24,3 +24,8 @@ export function asAmount(value: unknown): number | undefined {
   }
   return undefined;
 }
+
+/** The records of a list: the value's entries that are objects; anything else is left out. */
+export function asRecords<T extends object>(value: unknown): T[] {
+  return asList<unknown>(value).filter((entry): entry is T => typeof entry === 'object' && entry !== null);
+}

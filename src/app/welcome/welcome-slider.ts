@@ -3,11 +3,12 @@ import type { WelcomeSlide } from '../records/content';
 import { RichTextComponent } from '../shared/rich-text';
 import { WEB, safeUrl } from '../shared/safe-url';
 import { slideAfter } from './slides';
+import { TranslatePipe } from '@ngx-translate/core';
 
 /** One slide per view, looping, moved by a swipe or a pager dot; no automatic advance. */
 @Component({
   selector: 'app-welcome-slider',
-  imports: [RichTextComponent],
+  imports: [RichTextComponent, TranslatePipe],
   template: `
     <div class="track" (pointerdown)="press($event)" (pointerup)="release($event)">
       @for (slide of slides(); track $index) {
@@ -25,7 +26,7 @@ import { slideAfter } from './slides';
           type="button"
           class="dot"
           [class.on]="$index === current()"
-          [attr.aria-label]="'' + ($index + 1)"
+          [attr.aria-label]="'banner-slide' | translate: { n: $index + 1 }"
           (click)="current.set($index)"
         ></button>
       }

@@ -8,7 +8,7 @@ import type { WelcomeSlide } from '../records/content';
 import { ServerService } from '../server.service';
 import { writeAppTexts } from '../shared/app-texts';
 import { Overlays } from '../shared/overlays';
-import { asList } from '../shared/readers';
+import { asRecords } from '../shared/readers';
 import { RichTextComponent } from '../shared/rich-text';
 import { WEB, safeUrl } from '../shared/safe-url';
 import { WelcomeSliderComponent } from './welcome-slider';
@@ -30,7 +30,7 @@ export class WelcomePage {
 
   constructor() {
     this.server.welcome().subscribe({
-      next: (reply) => this.data.set(asList<WelcomeSlide>(reply?.data)),
+      next: (reply) => this.data.set(asRecords<WelcomeSlide>(reply?.data)),
       error: () => void this.overlays.toast(this.translate.instant('error-occurred'), 'bottom'),
     });
     this.server.homepage('null').subscribe({

@@ -12,7 +12,7 @@ import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
-import { TranslateService } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { TextStore } from '../../device/text-store';
 import type { AppTexts } from '../../records/api';
 import type { City } from '../../records/inbox';
@@ -21,6 +21,7 @@ import { readAppTexts } from '../../shared/app-texts';
 import { LoginCheck } from '../../shared/login-check';
 import { searchByName } from '../../shared/name-search';
 import { Overlays } from '../../shared/overlays';
+import { asRecords } from '../../shared/readers';
 import { cityBody, sameCity } from './city-rules';
 
 function isBundle(value: unknown): value is AppTexts {
@@ -43,6 +44,7 @@ function isBundle(value: unknown): value is AppTexts {
     IonItem,
     IonRadio,
     IonButton,
+    TranslatePipe,
   ],
 })
 export class CityPage {
@@ -81,8 +83,8 @@ export class CityPage {
     this.server.city().subscribe({
       next: (reply) => {
         if (Array.isArray(reply?.data)) {
-          this.all = reply.data;
-          this.data.set(reply.data);
+          this.all = asRecords<City>(reply.data);
+          this.data.set(this.all);
         }
         if (isBundle(reply?.text)) {
           this.text.set(reply.text);

@@ -1,10 +1,10 @@
 import type { ApiResponse } from '../../records/api';
 import type { AppuserNotification } from '../../records/inbox';
-import { asList } from '../../shared/readers';
+import { asRecords } from '../../shared/readers';
 
 /** The messages of a list reply; anything that is not a message record is left out. */
 export function inboxList(data: unknown): AppuserNotification[] {
-  return asList<unknown>(data).filter((n): n is AppuserNotification => typeof n === 'object' && n !== null);
+  return asRecords<AppuserNotification>(data);
 }
 
 /** "2024-03-05 18:30:00" shows as "05/03/2024": the date part turned around, no time. */

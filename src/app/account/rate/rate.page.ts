@@ -8,7 +8,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
-import { TranslateService } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBack, star, starOutline } from 'ionicons/icons';
 import { TextStore } from '../../device/text-store';
@@ -24,7 +24,7 @@ export const STARS = [1, 2, 3, 4, 5];
   selector: 'app-rate',
   templateUrl: './rate.page.html',
   styleUrl: './rate.page.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonTitle, IonContent, IonIcon, IonButton],
+  imports: [IonHeader, IonToolbar, IonButtons, IonTitle, IonContent, IonIcon, IonButton, TranslatePipe],
 })
 export class RatePage {
   private readonly server = inject(ServerService);

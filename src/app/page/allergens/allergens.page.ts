@@ -7,10 +7,11 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { InfoCardComponent } from '../info-card';
 import { InfoPage } from '../info-page';
+import { TranslatePipe } from '@ngx-translate/core';
 
 @Component({
   selector: 'app-allergens',
   templateUrl: './allergens.page.html',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, InfoCardComponent],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, InfoCardComponent, TranslatePipe],
 })
 export class AllergensPage extends InfoPage {}

@@ -186,11 +186,12 @@ describe('dates', () => {
     expect(pickerText('2027-01-03', weekdays, months)).toBe('Dom 03/Gen/27');
   });
 
-  it.each<[string | null, string]>([
+  it.each<[unknown, string]>([
     ['2027-01-05 20:00:00', '05-01-2027 20:00'],
     ['2027-01-05T19:30', '05-01-2027 19:30'],
     ['domani', 'domani'],
     [null, ''],
+    [{ day: 5 }, ''],
   ])('booked time %j shows as %j', (time, expected) => {
     expect(shownTime(time)).toBe(expected);
   });
@@ -200,6 +201,11 @@ describe('guest names', () => {
   it('a guest without a name is blank', () => {
     expect(guestNames([{ complete_name: 'Mario' }, { complete_name: null }, {} as never])).toEqual(['Mario', '', '']);
     expect(guestNames(null)).toEqual([]);
+  });
+
+  it('names that are no list, or entries that are no guest, give no crash', () => {
+    expect(guestNames('Mario')).toEqual([]);
+    expect(guestNames([null, { complete_name: { first: 'x' } }, { complete_name: 'Anna' }])).toEqual(['', '', 'Anna']);
   });
 });
 

@@ -1,4 +1,5 @@
 import type { SlotOption } from '../../records/checkout';
+import { asList, asText } from '../../shared/readers';
 import type {
   ReservationClosingDays,
   ReservationGuest,
@@ -188,15 +189,15 @@ export function pickerText(iso: string, weekdayNames: string[], monthNames: stri
 }
 
 /** A booking's "yyyy-MM-dd HH:mm…" shown as "dd-MM-yyyy HH:mm"; an unknown form as it came. */
-export function shownTime(reservationTime: string | null | undefined): string {
-  const text = reservationTime ?? '';
+export function shownTime(reservationTime: unknown): string {
+  const text = asText(reservationTime);
   const m = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2})/.exec(text);
   return m ? `${m[3]}-${m[2]}-${m[1]} ${m[4]}:${m[5]}` : text;
 }
 
 /** Guests' names as shown; a guest without a name is blank. */
-export function guestNames(guests: ReservationGuest[] | null | undefined): string[] {
-  return (guests ?? []).map((guest) => (typeof guest?.complete_name === 'string' ? guest.complete_name : ''));
+export function guestNames(guests: unknown): string[] {
+  return asList<ReservationGuest | null>(guests).map((guest) => asText(guest?.complete_name));
 }
 
 /** Runs a step every `ms` while started; starting again restarts it. */

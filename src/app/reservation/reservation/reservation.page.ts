@@ -28,7 +28,7 @@ import { ServerService } from '../../server.service';
 import { readAppTexts } from '../../shared/app-texts';
 import { LoginCheck } from '../../shared/login-check';
 import { Overlays } from '../../shared/overlays';
-import { asList } from '../../shared/readers';
+import { asRecords } from '../../shared/readers';
 import { SlotSelectComponent } from '../../shared/slot-select/slot-select.component';
 import { UtilitiesService } from '../../utilities.service';
 import { type GuestTyped, GuestRowsComponent } from '../party/guest-rows.component';
@@ -159,7 +159,7 @@ export class ReservationPage implements OnDestroy {
   private loadData(): void {
     const loader = this.overlays.loader();
     this.server.getUserReservations().subscribe({
-      next: (reply) => this.reservations.set(asList<Reservation>(reply?.data)),
+      next: (reply) => this.reservations.set(asRecords<Reservation>(reply?.data)),
       error: () => this.toast('error-occurred'),
     });
     this.server.getClosedReservationDays().subscribe({
