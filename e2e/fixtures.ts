@@ -118,6 +118,27 @@ export class App {
     });
   }
 
+  /** From the next page load on, the message of every toast shown is kept, also after it has gone. */
+  async recordToasts(): Promise<void> {
+    await this.page.addInitScript(() => {
+      const seen: string[] = [];
+      (window as unknown as { __toasts: string[] }).__toasts = seen;
+      new MutationObserver((changes) => {
+        for (const change of changes) {
+          change.addedNodes.forEach((node) => {
+            if (node instanceof HTMLElement && node.tagName === 'ION-TOAST') {
+              seen.push(String((node as HTMLElement & { message?: unknown }).message ?? ''));
+            }
+          });
+        }
+      }).observe(document, { childList: true, subtree: true });
+    });
+  }
+
+  async toastsShown(): Promise<string[]> {
+    return this.page.evaluate(() => (window as unknown as { __toasts?: string[] }).__toasts ?? []);
+  }
+
   /** Enter pressed twice on a focused control. */
   async enterTwice(control: Locator): Promise<void> {
     await control.locator('button').focus();

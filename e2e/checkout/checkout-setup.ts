@@ -16,11 +16,13 @@ export interface CheckoutOptions {
   stored?: Record<string, string>;
   /** A page opened first, from which the checkout is reached. */
   from?: string;
+  /** Ionic's look, forced for the whole app. */
+  mode?: 'ios' | 'md';
 }
 
 /** The demo customer with the three-line cart on the checkout page. */
 export async function openCheckout(app: App, server: ServerControl, options: CheckoutOptions = {}): Promise<void> {
-  const { scenario = 'cart', availability, prepare, stored = {}, from } = options;
+  const { scenario = 'cart', availability, prepare, stored = {}, from, mode } = options;
   await server.reset(scenario);
   prepare?.();
   if (availability) {
@@ -39,7 +41,7 @@ export async function openCheckout(app: App, server: ServerControl, options: Che
     await app.open(from);
     await app.page.evaluate(() => (location.hash = '#/checkout'));
   } else {
-    await app.open('#/checkout');
+    await app.open(mode ? `?ionic:mode=${mode}#/checkout` : '#/checkout');
   }
   await app.page.locator('[data-test="place-order"]').waitFor();
 }
@@ -57,19 +59,18 @@ export async function placeAndConfirm(app: App): Promise<void> {
 
 type Valued = HTMLElement & { value?: unknown };
 
-/** Picks a day in the date wheel (year, then month, then day, so the bounds never hide a step) and confirms. */
-export async function pickDay(app: App, year: number, month: number, day: number): Promise<void> {
-  await app.page.locator('[data-test="date-field"]').click();
-  const datetime = app.page.locator('ion-modal.date-modal ion-datetime');
+/** Turns the date wheels to a day (year, then month, then day, so the bounds never hide a step). */
+export async function turnWheels(app: App, year: number, month: number, day: number): Promise<void> {
+  const wheels = app.page.locator('ion-modal.date-modal app-date-wheel');
   const wanted = [
     ['year-column', year],
     ['month-column', month],
     ['day-column', day],
   ] as const;
   const valueOf = (column: string) =>
-    datetime.locator(`ion-picker-column.${column}`).evaluate((el) => (el as Valued).value);
+    wheels.locator(`ion-picker-column.${column}`).evaluate((el) => (el as Valued).value);
   for (const [column, value] of wanted) {
-    const options = datetime.locator(`ion-picker-column.${column} ion-picker-column-option`);
+    const options = wheels.locator(`ion-picker-column.${column} ion-picker-column-option`);
     // a wheel may still settle after a tap: tap again until the column holds the value
     await expect
       .poll(async () => {
@@ -86,7 +87,13 @@ export async function pickDay(app: App, year: number, month: number, day: number
   for (const [column, value] of wanted) {
     await expect.poll(() => valueOf(column)).toBe(value);
   }
-  await datetime.locator('ion-button', { hasText: 'OK' }).click();
+}
+
+/** Picks a day in the date dialog and confirms. */
+export async function pickDay(app: App, year: number, month: number, day: number): Promise<void> {
+  await app.page.locator('[data-test="date-field"]').click();
+  await turnWheels(app, year, month, day);
+  await app.page.locator('ion-modal.date-modal [data-test="date-ok"]').click();
 }
 
 /** Records the message of every toast shown from now on; the returned function reads them. */

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../fixtures';
+import { APP_TEXT } from '../root/bundle';
 import { closeWelcome } from './home-steps';
 
 const tabs = (page: Page, scope: string) =>
@@ -174,4 +175,89 @@ test('the preview of a menu product adds it; closing it adds nothing', async ({ 
   expect(add.body).toMatchObject({ id: 401, macro_category: 0 });
   await expect(wings.locator('[data-test=qty]')).toHaveValue('1');
   expect((await server.calls('POST', 'addToCart')).length).toBe(1);
+});
+
+test('when every entry request fails, no placeholder stays and the cached side menu opens', async ({ app, server }) => {
+  for (const path of ['cartCount/null', 'getCategories', 'homepage', 'V4/getItems']) {
+    await server.answer(path, { status: 500, body: { success: false }, times: 5 });
+  }
+  await app.seed({ app_text: APP_TEXT });
+  await app.open('#/home');
+  await server.waitFor('GET', 'homepage');
+  await server.waitFor('GET', 'getCategories');
+  await expect(app.page.locator('app-home ion-skeleton-text')).toHaveCount(0);
+  await expect(app.page.locator('app-home ion-title')).toHaveText('Home');
+  await app.page.locator('app-home ion-menu-button').click();
+  await expect(app.page.locator('ion-menu .upper ion-item')).toHaveText([
+    'Home',
+    'Lingua',
+    'Il mio account',
+    'I miei ordini',
+  ]);
+});
+
+const ENTRY = (cartNo: string) =>
+  [
+    ['POST', 'addUserDeviceToken', 'addUserDeviceToken'],
+    ['GET', 'cartCount', `cartCount/${cartNo}?user_id=1`],
+    ['GET', 'countUnreadNotifications', 'countUnreadNotifications'],
+    ['GET', 'getCategories', 'getCategories'],
+    ['GET', 'homepage', 'homepage?lid=2'],
+    ['GET', 'userOrdersInProgress', 'userOrdersInProgress?lid=2'],
+    ['GET', 'userInfo', 'userInfo'],
+    ['GET', 'V4/getItems', 'V4/getItems?lid=2&macroCategory=0'],
+  ] as const;
+
+test('a start on the home page sends each entry request once, with its tail, before the page is built', async ({
+  app,
+  server,
+}) => {
+  await app.login(1, { app_token: 'device-token-9', cart_no: 'c-5', lid: '2' });
+  const built: string[] = [];
+  app.page.on('request', (request) => {
+    if (/\/(homepage|getCategories)\b/.test(request.url())) {
+      built.push('request');
+    }
+  });
+  await app.page.exposeFunction('__homeBuilt', () => built.push('page'));
+  await app.page.addInitScript(() => {
+    new MutationObserver((_, observer) => {
+      if (document.querySelector('app-home')) {
+        observer.disconnect();
+        (window as unknown as { __homeBuilt: () => void }).__homeBuilt();
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await app.open('#/home');
+  await closeWelcome(app.page);
+  await expect(app.page.locator('app-home ion-title')).toHaveText('CALVESTA');
+  await expect(app.page.locator('[data-test=category-tile]')).toHaveCount(5);
+  await expect.poll(() => app.stored('stored_app_token')).toBe('device-token-9');
+  for (const [verb, path, tail] of ENTRY('c-5')) {
+    const sent = await server.calls(verb, path);
+    expect(
+      sent.map((r) => r.tail),
+      path,
+    ).toEqual([tail]);
+  }
+  expect((await server.calls('GET', 'getCategories'))[0].headers['authorization']).toMatch(/^Bearer ey/);
+  expect((await server.calls('GET', 'homepage'))[0].headers['authorization']).toBeUndefined();
+  expect(built.slice(0, 3)).toEqual(['request', 'request', 'page']);
+
+  // a later entry sends its own requests, once each
+  await app.page.evaluate(() => (location.hash = '#/about'));
+  await expect(app.page.locator('app-about')).toBeVisible();
+  await app.page.goBack();
+  await expect(app.page).toHaveURL(/#\/home$/);
+  await server.waitFor('GET', 'V4/getItems', 2);
+  for (const [verb, path] of ENTRY('c-5').slice(1)) {
+    await expect.poll(async () => (await server.calls(verb, path)).length, { message: path }).toBe(2);
+  }
+});
+
+test('a start elsewhere sends nothing of the home page until it is entered', async ({ app, server }) => {
+  await app.open('#/list');
+  await expect(app.page.getByText('Item 10')).toBeVisible();
+  expect(await server.calls('GET', 'homepage')).toEqual([]);
+  expect(await server.calls('GET', 'cartCount')).toEqual([]);
 });

@@ -77,11 +77,29 @@ test('cancelling an order asks first and shows the returned list', async ({ app,
   await expect(app.page.locator('ion-title')).toHaveText('I miei ordini');
 });
 
-test('a failed history load says so instead of showing an empty history', async ({ app, server }) => {
+test('a failed history load shows the error card alone, without a toast', async ({ app, server }) => {
   await server.answer('myOrder', { status: 500, body: { success: false } });
   await app.login(1, texts);
   await app.open('#/order/0');
-  await expect(app.page.getByText('Si è verificato un errore').first()).toBeVisible();
+  await expect(app.page.locator('app-order ion-card')).toHaveText(['Si è verificato un errore']);
+  await expect(app.page.locator('ion-loading')).toHaveCount(0);
+  await expect(app.page.locator('ion-toast')).toHaveCount(0);
+});
+
+test('until the list has come, neither the empty nor the error card shows', async ({ app, server }) => {
+  let release = () => undefined as void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await app.page.route(/\/myOrder/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await app.login(1, texts);
+  await app.open('#/order/0');
+  await server.waitFor('GET', 'cartCount');
+  await expect(app.page.locator('app-order ion-title')).toHaveText('I miei ordini');
+  await expect(app.page.locator('app-order ion-card')).toHaveCount(0);
+  release();
+  await expect(card(app, 3101)).toBeVisible();
   await expect(app.page.getByText('Ancora nessun ordine')).toHaveCount(0);
 });
 
@@ -119,4 +137,54 @@ test('rating an order sends the stars, the comment and the id as text, then goes
   expect(rating.rawBody).toBe('{"comment":"Tutto buono","user_id":"1","star":4,"oid":"3090"}');
   await expect(app.page.getByText('Recensione inviata con successo')).toBeVisible();
   await expect(app.page).toHaveURL(/#\/order\/0$/);
+});
+
+for (const [name, reply] of [
+  ['refused', { body: { success: false } }],
+  ['empty', { raw: '' }],
+] as const) {
+  test(`a ${name} deletion of the waiting cart keeps its number and copies nothing`, async ({ app, server }) => {
+    await server.reset('orders cart');
+    await server.answer('deleteCart', reply);
+    await app.login(1, { ...texts, cart_no: 'demo-cart' });
+    await app.open('#/order/0');
+    await server.waitFor('GET', 'cartCount');
+    await card(app, 3090).getByRole('button', { name: 'Riordina' }).click();
+    await app.page.getByRole('button', { name: 'Si' }).click();
+    await server.waitFor('POST', 'deleteCart');
+    const error = app.page.getByText('Si è verificato un errore');
+    if (name === 'refused') {
+      await expect(error).toBeVisible();
+    } else {
+      await expect(app.page.locator('ion-alert')).toHaveCount(0);
+      await expect(error).toHaveCount(0);
+    }
+    expect(await app.stored('cart_no')).toBe('demo-cart');
+    expect(await server.calls('POST', 'oldOrderToCart')).toEqual([]);
+    await expect(app.page).toHaveURL(/#\/order\/0$/);
+  });
+}
+
+test('two re-order taps in the same moment copy the order once', async ({ app, server }) => {
+  await app.login(1, texts);
+  await app.open('#/order/0');
+  await expect(card(app, 3090)).toBeVisible();
+  await card(app, 3090)
+    .locator('ion-button', { hasText: 'Riordina' })
+    .evaluate((button: HTMLElement) => [1, 2].forEach(() => button.click()));
+  await expect(app.page.locator('.reorder-alert')).toHaveCount(1);
+  expect(await server.calls('POST', 'oldOrderToCart')).toHaveLength(1);
+});
+
+test('two sends of a rating in the same moment send it once', async ({ app, server }) => {
+  await app.login(1, texts);
+  await app.open('#/order/0');
+  await card(app, 3090).getByRole('button', { name: 'Valuta' }).click();
+  await app.page.getByRole('button', { name: 'Voto 3 su 5' }).click();
+  await app.page
+    .locator('app-rate form')
+    .evaluate((form: HTMLFormElement) => [1, 2].forEach(() => form.requestSubmit()));
+  await expect(app.page.getByText('Recensione inviata con successo')).toBeVisible();
+  await expect(app.page).toHaveURL(/#\/order\/0$/);
+  expect(await server.calls('POST', 'rate')).toHaveLength(1);
 });

@@ -176,3 +176,45 @@ test('a PayPal client id is encoded into the script address', async ({ app, serv
     .toContain('/sdk/js?client-id=id%26currency%3DUSD&currency=EUR');
   await expect(app.page.getByText('Stripe')).toHaveCount(0);
 });
+
+test('two taps on confirm in the same moment record the card terminal once', async ({ app, server }) => {
+  await open(app);
+  await app.page.getByText('Pagamento alla consegna (POS)').click();
+  await app.page.locator('ion-button.confirm').evaluate((button: HTMLElement) => [1, 2].forEach(() => button.click()));
+  await expect(app.page).toHaveURL(/#\/done$/);
+  expect(await server.calls('POST', 'updateOrder')).toHaveLength(1);
+});
+
+test('a PayPal payment whose recording was lost is recorded after a reload, never paid again', async ({
+  app,
+  server,
+}) => {
+  const updates = async () => server.calls('POST', 'updateOrder');
+  const body = { id: 3101, payment_method: 2, payment_id: 'PP-ORDER-1', paid: 1, money: null };
+  // The platform drops every recording until it is reset.
+  await server.answer('updateOrder', { drop: true, times: 100 });
+  await open(app);
+  await app.page.getByText('Paypal').click();
+  await app.page.getByRole('button', { name: 'Paga con PayPal' }).click();
+  expect((await server.waitFor('POST', 'updateOrder')).body).toEqual(body);
+  await expect(app.page.getByText('Si è verificato un errore')).toBeVisible();
+  expect(JSON.parse((await app.stored('online_payments')) ?? '')).toEqual({
+    3101: { method: 2, payment_id: 'PP-ORDER-1' },
+  });
+
+  const before = (await updates()).length;
+  await app.page.reload();
+  await expect.poll(async () => (await updates()).length).toBeGreaterThan(before);
+  expect((await updates()).at(-1)?.body).toEqual(body);
+  await expect(app.page.getByRole('radio', { name: 'Paypal' })).toBeDisabled();
+  await expect(app.page.getByRole('button', { name: 'Paga con PayPal' })).toHaveCount(0);
+  expect(await app.page.evaluate(() => (window as unknown as { __paypalOrder?: unknown }).__paypalOrder)).toBe(
+    undefined,
+  );
+
+  await server.reset('orders');
+  await confirm(app);
+  expect((await server.waitFor('POST', 'updateOrder')).body).toEqual(body);
+  await expect(app.page).toHaveURL(/#\/done$/);
+  expect(await app.stored('online_payments')).toBeNull();
+});

@@ -47,6 +47,8 @@ export class AppComponent {
   readonly store = signal<Store | undefined>(undefined);
   readonly versionNumber = signal('');
   readonly social = signal<SocialLink[]>([]);
+  /** The side menu's content is drawn once the app is idle, or at its first opening if that comes first. */
+  protected readonly menuOpening = signal(false);
 
   constructor() {
     this.events.on('store').subscribe((store) => {

@@ -3,11 +3,11 @@ import { type ApplicationConfig, provideZonelessChangeDetection } from '@angular
 import { provideRouter, withHashLocation, withPreloading } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { RouteReuseStrategy } from '@angular/router';
-import { provideTranslateService } from '@ngx-translate/core';
-import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
+import { provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
 import { routes } from './app.routes';
 import { provideIonic } from './ionic-providers';
 import { MenuPreload } from './menu-preload';
+import { TableLoader } from './shared/table-loader';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -22,7 +22,7 @@ export const appConfig: ApplicationConfig = {
     provideRouter(routes, withHashLocation(), withPreloading(MenuPreload)),
     provideHttpClient(),
     provideTranslateService({
-      loader: provideTranslateHttpLoader({ prefix: './assets/lang/', suffix: '.json' }),
+      loader: provideTranslateLoader(TableLoader),
       fallbackLang: 'it',
       lang: 'it',
     }),

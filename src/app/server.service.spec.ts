@@ -355,7 +355,7 @@ describe('ServerService replies', () => {
     expect(seen).toEqual([[{ id: 1 }], [{ id: 1 }]]);
   });
 
-  it.each<[string, string | object, number, 'reply' | 'failure', unknown]>([
+  it.each<[string, string | object | null, number, 'reply' | 'failure', unknown]>([
     [
       'a reply without data passes unchanged',
       '{"success":true,"updated":false}',
@@ -364,6 +364,8 @@ describe('ServerService replies', () => {
       { success: true, updated: false },
     ],
     ['an empty body is an empty reply', '', 200, 'reply', null],
+    ['"no content" is an empty reply', null, 204, 'reply', null],
+    ['a body of blanks is an empty reply', ' \n\t ', 200, 'reply', null],
     ['a body that is not JSON is a failure', '<html>oops</html>', 200, 'failure', 200],
     ['an error status is a failure', '{"error":"x"}', 500, 'failure', 500],
   ])('%s', (_, body, status, kind, expected) => {
@@ -375,6 +377,24 @@ describe('ServerService replies', () => {
     });
     http.expectOne(`${API}deleteCart`).flush(body, { status, statusText: 'x' });
     expect(outcome).toEqual({ kind, value: expected });
+  });
+
+  it('a reply that never comes fails after 30 s and the request is given up', () => {
+    vi.useFakeTimers();
+    try {
+      const { server, http } = setup();
+      let failure: unknown;
+      server.order({} as Parameters<ServerService['order']>[0]).subscribe({ error: (err) => (failure = err) });
+      const request = http.expectOne(`${API}order`);
+      vi.advanceTimersByTime(29_999);
+      expect(failure).toBeUndefined();
+      vi.advanceTimersByTime(1);
+      expect(failure).toBeInstanceOf(ServerFailure);
+      expect((failure as ServerFailure).status).toBe(0);
+      expect(request.cancelled).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('a transport failure reaches the failure handler', () => {

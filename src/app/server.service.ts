@@ -1,7 +1,7 @@
 import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { jwtDecode } from 'jwt-decode';
-import { AsyncSubject, Observable } from 'rxjs';
+import { AsyncSubject, Observable, timeout } from 'rxjs';
 import { environment } from '../environments/environment';
 import { TextStore } from './device/text-store';
 import type {
@@ -44,6 +44,16 @@ import type {
   SeatCheckRequest,
 } from './records/reservation';
 import type { AppUser, Store } from './records/store';
+import {
+  cartCountTail,
+  callAddress,
+  enc,
+  headerSet,
+  homepageTail,
+  lidTail,
+  menuTail,
+  storedOrNull,
+} from './call-address';
 import { CALLS, type CallName } from './server-calls';
 
 /** A request that failed: transport, error status, or a reply that is not JSON. */
@@ -56,8 +66,13 @@ export class ServerFailure extends Error {
   }
 }
 
-/** Encodes one value for a path segment or a query value. */
-export const enc = (value: string | number): string => encodeURIComponent(String(value));
+/** Every call fails when its reply has not come by then, so the page's own failure path runs. */
+export const CALL_TIMEOUT_MS = 30_000;
+
+/** A reply body as the pages get it: an empty body ("no content" has none at all) is null, anything else must be JSON (or this throws). */
+export function parseReply(text: string | null): unknown {
+  return text === null || text.trim() === '' ? null : JSON.parse(text);
+}
 
 /** Menu filter: the name box and the chosen category; unset values (and "all") go as "null". */
 export interface MenuFilter {
@@ -71,14 +86,11 @@ export class ServerService {
   private readonly http = inject(HttpClient);
   private readonly texts = inject(TextStore);
   private readonly base = environment.API_URL;
+  private readonly read = (key: string) => this.texts.get(key);
 
   /** The header set: JSON both ways and the stored bearer token ("null" when none). */
   printHeaders(): Record<string, string> {
-    return {
-      'Content-Type': 'application/json',
-      Accept: 'application/json',
-      Authorization: `Bearer ${this.texts.orNull('id_token')}`,
-    };
+    return headerSet(this.texts.get('id_token'));
   }
 
   isAuthenticated(): boolean {
@@ -116,7 +128,7 @@ export class ServerService {
 
   // --- menu
   getItems(macroCategory = 0): Observable<MenuCategory[]> {
-    return this.call('getItems', `?lid=${this.lid()}&macroCategory=${enc(macroCategory)}`);
+    return this.call('getItems', menuTail(this.read, macroCategory));
   }
   getCategories(): Observable<ApiResponse<CategoryTile[]>> {
     return this.call('getCategories');
@@ -136,7 +148,7 @@ export class ServerService {
   }
   /** `lid` is the page's choice: "lid or 0" (home, profile) or "null" (welcome). */
   homepage(lid: string): Observable<ApiResponse<HomeData>> {
-    return this.call('homepage', `?lid=${enc(lid)}`);
+    return this.call('homepage', homepageTail(lid));
   }
   search(first: string, second: string, third: string): Observable<ApiResponse> {
     return this.call('search', [first, second, third].map(enc).join('/'));
@@ -171,7 +183,7 @@ export class ServerService {
   }
   /** Home page and order history: the stored cart number and user. */
   cartCount(): Observable<CartCountResult> {
-    return this.call('cartCount', `${this.stored('cart_no')}?user_id=${this.stored('user_id')}`);
+    return this.call('cartCount', cartCountTail(this.read));
   }
   /** Menu list: its own cart number alone. */
   cartCountOf(cartNo: string): Observable<CartCountResult> {
@@ -257,7 +269,7 @@ export class ServerService {
     return this.call('myOrder', `?lid=${this.lid()}`);
   }
   userOrdersInProgress(): Observable<ApiResponse<Order[]>> {
-    return this.call('userOrdersInProgress', `?lid=${this.lid()}`);
+    return this.call('userOrdersInProgress', lidTail(this.read));
   }
   order(body: OrderRequest): Observable<ApiResponse<{ data?: { id?: number } }>> {
     return this.call('order', '', body);
@@ -388,8 +400,7 @@ export class ServerService {
 
   /** A stored value, encoded, or "null" when nothing is stored. */
   private stored(key: string): string {
-    const value = this.texts.get(key);
-    return value === null ? 'null' : enc(value);
+    return storedOrNull(this.read, key);
   }
 
   /**
@@ -405,11 +416,12 @@ export class ServerService {
       observe: 'body' as const,
       responseType: 'text' as const,
     };
-    this.http.request(row.verb, this.base + row.path + tail, options).subscribe({
-      next: (text) => {
+    const request = this.http.request(row.verb, callAddress(this.base, name, tail), options);
+    request.pipe(timeout({ first: CALL_TIMEOUT_MS })).subscribe({
+      next: (text: string | null) => {
         let parsed: T;
         try {
-          parsed = (text.trim() === '' ? null : JSON.parse(text)) as T;
+          parsed = parseReply(text) as T;
         } catch {
           reply.error(new ServerFailure(name, 200));
           return;
@@ -417,7 +429,8 @@ export class ServerService {
         reply.next(parsed);
         reply.complete();
       },
-      error: (failure: HttpErrorResponse) => reply.error(new ServerFailure(name, failure.status)),
+      error: (failure: unknown) =>
+        reply.error(new ServerFailure(name, failure instanceof HttpErrorResponse ? failure.status : 0)),
     });
     return reply.asObservable();
   }

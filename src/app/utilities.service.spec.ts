@@ -88,11 +88,18 @@ describe('openUpdateVersionPopup', () => {
     expect(browser.opened).toEqual([{ url: 'market://details?id=x', how: 'system' }]);
   });
 
-  it('opens no address with a scheme the store button does not allow', async () => {
-    const { utilities, alerts, browser } = setup('android');
-    await utilities.openUpdateVersionPopup('javascript:alert(1)');
+  it.each<[string, unknown, 'ios' | 'android', string]>([
+    ['a script address', 'javascript:alert(1)', 'android', environment.ANDROID_URL],
+    ['a plain web address', 'http://store.example/app', 'ios', environment.IOS_URL],
+    ['no address', undefined, 'ios', environment.IOS_URL],
+    ['an address that is no text', { href: 'https://x.example' }, 'android', environment.ANDROID_URL],
+    ['the iOS store', 'itms-apps://apps.apple.com/app/id1', 'ios', 'itms-apps://apps.apple.com/app/id1'],
+    ['a secure web address', 'https://play.example/app', 'android', 'https://play.example/app'],
+  ])('%s', async (_, url, platform, opened) => {
+    const { utilities, alerts, browser } = setup(platform);
+    await utilities.openUpdateVersionPopup(url);
     pressAlert(alerts.created[0].options, 0);
-    expect(browser.opened).toEqual([]);
+    expect(browser.opened).toEqual([{ url: opened, how: 'system' }]);
   });
 
   it('shows one alert at a time', async () => {

@@ -20,7 +20,8 @@ export class UtilitiesService {
   private readonly translate = inject(TranslateService);
   private updateAlertOpen = false;
 
-  presentToast(text: string): Promise<void> {
+  /** A toast at the bottom: a table key, a server text, or "error-occurred" for anything else. */
+  presentToast(text: unknown): Promise<void> {
     return this.overlays.toast(text, 'bottom');
   }
 
@@ -44,25 +45,28 @@ export class UtilitiesService {
     this.server.checkUpdatedVersion(platform, installed).subscribe({
       next: (reply) => {
         if (reply?.success !== true || reply.updated !== true) {
-          const fallback = platform === 'ios' ? environment.IOS_URL : environment.ANDROID_URL;
-          void this.openUpdateVersionPopup(reply?.url || fallback);
+          void this.openUpdateVersionPopup(reply?.url);
         }
       },
       error: () => undefined,
     });
   }
 
-  /** The blocking update alert: nothing closes it, its button opens the store page. */
-  async openUpdateVersionPopup(url: string | undefined): Promise<void> {
+  /**
+   * The blocking update alert: nothing closes it, its button opens the store page, the build's
+   * own listing where `url` is missing or not an app-store address.
+   */
+  async openUpdateVersionPopup(url: unknown): Promise<void> {
     if (this.updateAlertOpen) {
       return;
     }
     this.updateAlertOpen = true;
-    const target = safeUrl(url, APP_STORE);
+    const listing = this.platform.isIos() ? environment.IOS_URL : environment.ANDROID_URL;
+    const target = safeUrl(url, APP_STORE) ?? safeUrl(listing, APP_STORE);
     const words = await firstValueFrom(this.translate.get(['version-out-of-date', 'update']));
     await this.overlays.alert({
       cssClass: 'potato-alert',
-      message: words['version-out-of-date'],
+      message: { key: 'version-out-of-date' },
       backdropDismiss: false,
       buttons: [
         {

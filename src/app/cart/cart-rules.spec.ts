@@ -1,14 +1,5 @@
 import type { CartLine } from '../records/cart';
-import {
-  addonMark,
-  addonPrice,
-  hasGlutenFree,
-  linePrice,
-  money,
-  pulloutText,
-  quantityText,
-  unavailableMessage,
-} from './cart-rules';
+import { addonMark, addonPrice, hasGlutenFree, linePrice, money, pulloutText, quantityText } from './cart-rules';
 
 const line = (fields: Partial<CartLine> = {}): CartLine => ({ id: 1, item: 'Burger', qty: 1, ...fields });
 
@@ -86,17 +77,5 @@ describe('gluten-free lines', () => {
 
   it('an empty list has none', () => {
     expect(hasGlutenFree([])).toBe(false);
-  });
-});
-
-describe('the unavailable-products message', () => {
-  it('puts each name on its own line, escaped', () => {
-    expect(unavailableMessage('Questi prodotti non sono disponibili:', ['Burger', '<b>Tiramisù</b> & co'])).toBe(
-      'Questi prodotti non sono disponibili:<br>Burger<br>&lt;b&gt;Tiramisù&lt;/b&gt; &amp; co',
-    );
-  });
-
-  it('a reply without a list gives the heading alone', () => {
-    expect(unavailableMessage('Heading', undefined)).toBe('Heading');
   });
 });

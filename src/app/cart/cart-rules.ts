@@ -1,5 +1,4 @@
 import type { CartLine, LineAddon, LinePullout } from '../records/cart';
-import { escapeHtml } from '../shared/escape-html';
 import { asAmount, asList } from '../shared/readers';
 
 /** An amount rounded to two decimals, point as separator, no grouping; nothing when it is not a number. */
@@ -52,9 +51,3 @@ export function isGlutenFreeLine(line: CartLine): boolean {
 }
 
 export const hasGlutenFree = (lines: CartLine[]): boolean => lines.some(isGlutenFreeLine);
-
-/** The unavailable-products message: the heading, then each name on a line of its own, escaped. */
-export function unavailableMessage(heading: string, items: unknown): string {
-  const names = Array.isArray(items) ? items : [];
-  return heading + names.map((name) => `<br>${escapeHtml(name)}`).join('');
-}

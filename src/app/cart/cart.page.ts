@@ -25,7 +25,7 @@ import { Overlays } from '../shared/overlays';
 import { deleteCartOutcome } from '../home/home-rules';
 import { asAmount, asList, asText } from '../shared/readers';
 import { CartLineComponent } from './cart-line.component';
-import { hasGlutenFree, money, unavailableMessage } from './cart-rules';
+import { hasGlutenFree, money } from './cart-rules';
 import { NoteQueue } from './note-queue';
 
 @Component({
@@ -106,9 +106,7 @@ export class CartPage implements OnDestroy {
             void this.nav.navigateForward('/home');
           }
         } else {
-          void this.toast(
-            reply?.error ? this.translate.instant(reply.error) : this.translate.instant('error-occurred'),
-          );
+          void this.toast(reply?.error);
         }
         void loader.dismiss();
       },
@@ -155,7 +153,7 @@ export class CartPage implements OnDestroy {
     }
     await this.overlays.alert({
       cssClass: 'potato-alert confirm-gluten-free',
-      message: this.translate.instant('gluten-free-alert'),
+      message: { key: 'gluten-free-alert' },
       buttons: [
         { text: this.translate.instant('no'), role: 'cancel' },
         { text: this.translate.instant('yes'), handler: () => this.goToCheckout() },
@@ -171,7 +169,7 @@ export class CartPage implements OnDestroy {
         } else {
           void this.overlays.alert({
             cssClass: 'potato-alert stop-orders-alert',
-            message: unavailableMessage(this.translate.instant('items-unavailable-list'), reply?.items),
+            message: { key: 'items-unavailable-list', lines: reply?.items },
             buttons: [this.translate.instant('ok')],
           });
         }
@@ -191,7 +189,7 @@ export class CartPage implements OnDestroy {
     this.checkGlutenFree();
   }
 
-  private toast(message: string): Promise<void> {
+  private toast(message: unknown): Promise<void> {
     return this.overlays.toast(message, 'bottom');
   }
 }

@@ -25,7 +25,6 @@ import type { CheckoutData, PriceBreakdown, SlotOption } from '../records/checko
 import type { Address, AppUser } from '../records/store';
 import { ServerService } from '../server.service';
 import { readAppTexts } from '../shared/app-texts';
-import { escapeHtml } from '../shared/escape-html';
 import { Overlays } from '../shared/overlays';
 import { LoginCheck } from '../shared/login-check';
 import { asAmount, asList, asText } from '../shared/readers';
@@ -321,7 +320,7 @@ export class CheckoutPage {
   protected async removeAddressConfirm(row: Address): Promise<void> {
     await this.overlays.alert({
       ...DEFAULT_LOOK,
-      message: this.instant('confirm-delete-address'),
+      message: { key: 'confirm-delete-address' },
       buttons: [
         { text: this.instant('no'), role: 'cancel' },
         { text: this.instant('yes'), handler: () => void this.removeAddress(row.id) },
@@ -335,11 +334,7 @@ export class CheckoutPage {
     this.server.removeAddress({ id }).subscribe({
       next: (reply) => {
         const refused = !!reply && typeof reply === 'object' && 'success' in reply && !reply.success;
-        this.toast(
-          refused
-            ? reply.error || reply.msg || this.instant('error-occurred')
-            : this.instant('address-removed-successfully'),
-        );
+        this.toast(refused ? reply.error || reply.msg : this.instant('address-removed-successfully'));
         void loader.dismiss();
         void this.loadData();
       },
@@ -417,7 +412,7 @@ export class CheckoutPage {
           revert();
           void this.overlays.alert({
             ...DEFAULT_LOOK,
-            message: escapeHtml(this.text['closing_time_selected']),
+            message: { text: this.text['closing_time_selected'] },
             buttons: ['OK'],
           });
           return;
@@ -440,7 +435,7 @@ export class CheckoutPage {
   protected async wrongPostalCodeAlert(): Promise<void> {
     await this.overlays.alert({
       cssClass: ['potato-alert', 'stop-orders-alert'],
-      message: this.instant('wrong-postal-code-alert', { store: escapeHtml(this.town) }),
+      message: { key: 'wrong-postal-code-alert', params: { store: this.town } },
       buttons: [this.instant('ok')],
     });
   }
@@ -463,7 +458,7 @@ export class CheckoutPage {
           this.priceData.set(reply.data);
           this.bonusCredits.set(reply.data.bonus_credits);
         } else {
-          this.toast(reply?.msg || this.instant('error-occurred'));
+          this.toast(reply?.msg);
           onRefused?.();
         }
       },
@@ -486,7 +481,7 @@ export class CheckoutPage {
           ? 'discount-already-active-coupon'
           : null;
     if (message) {
-      void this.overlays.alert({ ...DEFAULT_LOOK, message: this.instant(message), buttons: ['OK'] });
+      void this.overlays.alert({ ...DEFAULT_LOOK, message: { key: message }, buttons: ['OK'] });
     }
     return message !== null;
   }
@@ -523,7 +518,7 @@ export class CheckoutPage {
           this.cartData.set(reply.data);
           void this.calculatePriceCart();
         } else {
-          this.toast(reply?.done ? this.instant('error-occurred') : reply?.msg || this.instant('error-occurred'));
+          this.toast(reply?.done ? this.instant('error-occurred') : reply?.msg);
         }
         this.couponing = false;
         void loader.dismiss();
@@ -590,8 +585,8 @@ export class CheckoutPage {
       const alert = await this.overlays.alert({
         cssClass: ['potato-alert', takeAway ? 'confirm-alert-take-away' : 'confirm-alert'],
         message: takeAway
-          ? this.instant('confirm-make-order-take-away', { store: escapeHtml(this.storeName()) })
-          : this.instant('confirm-make-order'),
+          ? { key: 'confirm-make-order-take-away', params: { store: this.storeName() } }
+          : { key: 'confirm-make-order' },
         buttons: [
           { text: this.instant('no'), role: 'cancel' },
           {
@@ -623,8 +618,7 @@ export class CheckoutPage {
           this.sendOrder(loader);
           return;
         }
-        const names = asList<unknown>(availability?.items);
-        const message = this.instant('items-unavailable-list') + names.map((n) => `<br>${escapeHtml(n)}`).join('');
+        const message = { key: 'items-unavailable-list', lines: availability?.items };
         this.ordering = false;
         void this.overlays
           .alert({ cssClass: ['potato-alert', 'stop-orders-alert'], message, buttons: [this.instant('ok')] })
@@ -682,7 +676,7 @@ export class CheckoutPage {
     return this.translate.instant(key, params) as string;
   }
 
-  private toast(message: string): void {
+  private toast(message: unknown): void {
     void this.overlays.toast(message, 'bottom');
   }
 }

@@ -5,13 +5,13 @@ import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonModal } from '@ionic/angular/ion-modal';
 import { TranslatePipe } from '@ngx-translate/core';
 import type { AppTexts } from '../records/api';
 import type { SlotOption } from '../records/checkout';
 import { SlotSelectComponent } from '../shared/slot-select/slot-select.component';
+import { DateWheelComponent } from './date-wheel.component';
 import { showsFinalTime } from './slots';
 
 /** Day and time: the date picker, the slot select, the take-away postal code and soon-as-possible. */
@@ -27,7 +27,7 @@ import { showsFinalTime } from './slots';
     IonItem,
     IonLabel,
     IonModal,
-    IonDatetime,
+    DateWheelComponent,
     IonButton,
     TranslatePipe,
     SlotSelectComponent,
@@ -40,6 +40,8 @@ export class DayTimeCardComponent {
   readonly shownDate = input('');
   readonly min = input('');
   readonly max = input('');
+  /** Short month names for the month wheel, January first. */
+  readonly monthNames = input<string[]>([]);
   readonly slots = input<SlotOption[]>([]);
   readonly slotSelectedText = input('');
   readonly finalTime = input('');
@@ -57,10 +59,9 @@ export class DayTimeCardComponent {
 
   protected readonly pickerOpen = signal(false);
 
-  protected picked(value: string | string[] | null | undefined): void {
-    if (typeof value === 'string' && value) {
-      this.dateChange.emit(value);
-    }
+  protected picked(value: string): void {
+    this.pickerOpen.set(false);
+    this.dateChange.emit(value);
   }
 
   protected typed(field: HTMLInputElement): void {

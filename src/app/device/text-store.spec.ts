@@ -16,6 +16,17 @@ describe('TextStore', () => {
     expect(localStorage.getItem('cart_count')).toBe(text);
   });
 
+  it('a store without room refuses the write softly and keeps the earlier value', () => {
+    const store = TestBed.inject(TextStore);
+    store.set('app_text', '{}');
+    vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
+      throw new DOMException('full', 'QuotaExceededError');
+    });
+    expect(store.set('app_text', '{"home":"Home"}')).toBe(false);
+    expect(writeAppTexts(store, { home: 'Home' })).toBe(false);
+    expect(store.get('app_text')).toBe('{}');
+  });
+
   it('reads a key never written as null, and "null" through orNull', () => {
     const store = TestBed.inject(TextStore);
     expect(store.get('lid')).toBeNull();

@@ -12,8 +12,14 @@ export class TextStore {
     return this.backing.getItem(key);
   }
 
-  set(key: string, value: unknown): void {
-    this.backing.setItem(key, String(value));
+  /** Stores the value's text; returns false, keeping the earlier value, where the store refuses it (full). */
+  set(key: string, value: unknown): boolean {
+    try {
+      this.backing.setItem(key, String(value));
+      return true;
+    } catch {
+      return false;
+    }
   }
 
   remove(key: string): void {

@@ -1,10 +1,12 @@
 import type { Store } from '../records/store';
+import type { EntryCall } from './home-rules';
 import {
   bestSellerComplete,
   cartHoldsOtherMacro,
   closingDaysText,
   deleteCartOutcome,
   deliveryLine,
+  entryCalls,
   itemPictureUrl,
   showsDiscountLine,
   showsDriveTile,
@@ -138,5 +140,46 @@ describe('home tiles and best sellers', () => {
     expect(itemPictureUrl('https://s/admin/', 'a b/../x?.jpg')).toBe(
       'https://s/admin/upload/item/a%20b%2F..%2Fx%3F.jpg',
     );
+  });
+});
+
+describe('which requests a home entry sends', () => {
+  it.each<[string, Record<string, string>, EntryCall[]]>([
+    ['a fresh install', {}, ['cartCount', 'getCategories', 'homepage', 'getItems']],
+    [
+      'a session with a new push token',
+      { id_token: 't', user_id: '1', app_token: 'new', stored_app_token: 'old' },
+      [
+        'addUserDeviceToken',
+        'cartCount',
+        'countUnreadNotifications',
+        'getCategories',
+        'homepage',
+        'userOrdersInProgress',
+        'userInfo',
+        'getItems',
+      ],
+    ],
+    [
+      'a session whose token was accepted',
+      { id_token: 't', user_id: '1', app_token: 'same', stored_app_token: 'same' },
+      [
+        'cartCount',
+        'countUnreadNotifications',
+        'getCategories',
+        'homepage',
+        'userOrdersInProgress',
+        'userInfo',
+        'getItems',
+      ],
+    ],
+    [
+      'a token without a user id',
+      { id_token: 't' },
+      ['cartCount', 'getCategories', 'homepage', 'userOrdersInProgress', 'userInfo', 'getItems'],
+    ],
+    ['a push token without a session', { app_token: 'new' }, ['cartCount', 'getCategories', 'homepage', 'getItems']],
+  ])('%s', (_, stored, expected) => {
+    expect(entryCalls((key) => stored[key] ?? null)).toEqual(expected);
   });
 });

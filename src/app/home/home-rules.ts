@@ -29,6 +29,44 @@ export function tokenUploadDue(appToken: string | null, acceptedToken: string | 
   return !!appToken && appToken !== acceptedToken;
 }
 
+/** The requests of a home entry. */
+export type EntryCall =
+  | 'addUserDeviceToken'
+  | 'cartCount'
+  | 'countUnreadNotifications'
+  | 'getCategories'
+  | 'homepage'
+  | 'userOrdersInProgress'
+  | 'userInfo'
+  | 'getItems';
+
+/** What a home entry sends, in sending order, given the device text store. */
+export function entryCalls(read: (key: string) => string | null): EntryCall[] {
+  const session = !!read('id_token');
+  const calls: EntryCall[] = [];
+  if (session && tokenUploadDue(read('app_token'), read('stored_app_token'))) {
+    calls.push('addUserDeviceToken');
+  }
+  calls.push('cartCount');
+  if (session && read('user_id')) {
+    calls.push('countUnreadNotifications');
+  }
+  calls.push('getCategories', 'homepage');
+  if (session) {
+    calls.push('userOrdersInProgress', 'userInfo');
+  }
+  calls.push('getItems');
+  return calls;
+}
+
+/** The language id the home page sends: the stored "lid", or 0. */
+export const homeLid = (read: (key: string) => string | null): string => read('lid') ?? '0';
+
+/** The app starts on the home page: the empty route redirects there. */
+export function startsOnHome(hash: string): boolean {
+  return ['', '#', '#/', '#/home'].includes(hash);
+}
+
 /** The home data with its best sellers replaced by the whole menu. */
 export function buildSnapshot(home: HomeData, menu: MenuCategory[]): MenuSnapshot {
   return { ...home, items: menu };

@@ -24,6 +24,7 @@ import {
   pressAlert,
   provideFakeOverlays,
 } from '../shared/overlay-fakes';
+import { sendHomeEntryEarly } from './entry-hand-over';
 import { HomePage } from './home.page';
 
 const API = environment.API_URL;
@@ -179,6 +180,66 @@ describe('HomePage entry', () => {
     await flush();
     http.expectOne(`${API}userOrdersInProgress?lid=null`).flush({}, { status: 404, statusText: 'x' });
     expect(page.inProgressOrders()).toBe(2);
+  });
+});
+
+describe('the first entry after a start on home', () => {
+  /** The early requests of a start on home, answered by `reply`, recorded as "VERB tail". */
+  function startOnHome(stored: Record<string, string>, reply: (tail: string) => unknown = () => ({})) {
+    const sent: string[] = [];
+    const fetcher = (async (input: RequestInfo | URL, init?: RequestInit) => {
+      const tail = String(input).slice(API.length);
+      sent.push(`${init?.method} ${tail}`);
+      return new Response(JSON.stringify(reply(tail)));
+    }) as typeof fetch;
+    sendHomeEntryEarly('#/home', { getItem: (key: string) => stored[key] ?? null } as Storage, API, fetcher);
+    return sent;
+  }
+
+  it.each<[string, Record<string, string>]>([
+    ['a guest', {}],
+    ['a customer with a new push token', { ...session, cart_no: 'c-1', lid: '2', app_token: 'dev-2' }],
+    ['a customer whose token was accepted', { ...session, app_token: 'dev-1', stored_app_token: 'dev-1' }],
+  ])('for %s sends what the page would send, and the page then sends none of it', async (_, stored) => {
+    const { page, http } = setup(stored);
+    page.ionViewWillEnter();
+    await flush();
+    const pageSent = urls(http);
+    http.match(() => true);
+
+    const early = startOnHome(stored);
+    expect(early).toEqual(pageSent);
+    page.ionViewWillEnter();
+    await flush();
+    expect(urls(http)).toEqual([]);
+  });
+
+  it('applies the handed-over replies, and a later entry sends its own', async () => {
+    const { page, http, texts } = setup({ cart_no: 'c-1' });
+    startOnHome({ cart_no: 'c-1' }, (tail) =>
+      tail.startsWith('cartCount')
+        ? { data: 3 }
+        : tail === 'getCategories'
+          ? { success: true, data: [{ id: 4, img: 't.png' }] }
+          : tail.startsWith('homepage')
+            ? { success: true, data: home }
+            : menu,
+    );
+    page.ionViewWillEnter();
+    await vi.waitFor(() => expect(page.data()).toEqual(home));
+    expect(page.count()).toBe(3);
+    expect(texts.get('cart_count')).toBe('3');
+    expect(page.categories()).toEqual([{ id: 4, img: 't.png' }]);
+    http.expectNone(() => true);
+
+    page.ionViewWillEnter();
+    await flush();
+    expect(urls(http)).toEqual([
+      'GET cartCount/c-1?user_id=null',
+      'GET getCategories',
+      'GET homepage?lid=0',
+      'GET V4/getItems?lid=null&macroCategory=0',
+    ]);
   });
 });
 

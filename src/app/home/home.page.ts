@@ -13,6 +13,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import type { Observable } from 'rxjs';
 import { addIcons } from 'ionicons';
 import { cart, notifications } from 'ionicons/icons';
 import { environment } from '../../environments/environment';
@@ -30,7 +31,6 @@ import type { MenuCategory } from '../records/menu';
 import type { AppUser } from '../records/store';
 import { ServerService } from '../server.service';
 import { readAppTexts, writeAppTexts } from '../shared/app-texts';
-import { escapeHtml } from '../shared/escape-html';
 import { FooterTabBarComponent } from '../shared/footer-tab-bar/footer-tab-bar.component';
 import { Overlays } from '../shared/overlays';
 import { asList, asText } from '../shared/readers';
@@ -42,13 +42,16 @@ import {
   buildSnapshot,
   cartHoldsOtherMacro,
   closingDaysText,
+  type EntryCall,
   deleteCartOutcome,
+  homeLid,
   isZeroCount,
   itemPictureUrl,
   showsDriveTile,
   snapshotPresent,
   tokenUploadDue,
 } from './home-rules';
+import { takeHandedOver } from './entry-hand-over';
 import { StoreInfoComponent } from './store-info.component';
 
 const noop = () => undefined;
@@ -116,8 +119,21 @@ export class HomePage {
     const items = data.items;
     return { text, data, categories, bestSellers: Array.isArray(items) ? (items as BestSellerItem[]) : undefined };
   });
+  /** Which placeholders stand in for what is missing; none once the entry's requests have all settled. */
+  protected readonly placeholders = computed(() => {
+    const missing = !this.data() || !this.text();
+    const waiting = !this.entered() || this.inFlight() > 0;
+    return {
+      square: waiting && (missing || !this.banners() || !this.categories()),
+      tabs: waiting && (missing || !this.categories()),
+      tiles: waiting && missing,
+    };
+  });
   protected readonly hasCart = computed(() => Number(this.count() ?? 0) > 0);
   private lid = '0';
+  private readonly entered = signal(false);
+  /** The entry's home-data and category requests still unanswered. */
+  private readonly inFlight = signal(0);
   private waitingMenu?: MenuCategory[];
   /** Snapshot-wait timers, cancelled when the page is left. */
   private readonly retries = new Set<ReturnType<typeof setTimeout>>();
@@ -135,9 +151,12 @@ export class HomePage {
     if (this.hasToken()) {
       this.storeAppToken();
     }
-    this.server.cartCount().subscribe({ next: (reply) => this.applyCount(reply), error: noop });
+    this.entry('cartCount', () => this.server.cartCount()).subscribe({
+      next: (reply) => this.applyCount(reply),
+      error: noop,
+    });
     if (this.hasToken() && this.texts.get('user_id')) {
-      this.server.countUnreadNotifications().subscribe({
+      this.entry('countUnreadNotifications', () => this.server.countUnreadNotifications()).subscribe({
         next: (reply) => this.unreadNotifications.set(Number(reply?.data) || 0),
         error: noop,
       });
@@ -157,14 +176,26 @@ export class HomePage {
   async loadData(): Promise<void> {
     // The requests leave while the overlay is still appearing.
     const shown = this.loader.startLoader();
-    this.lid = this.texts.get('lid') ?? '0';
-    this.server.getCategories().subscribe({
-      next: (reply) => this.categories.set(Array.isArray(reply?.data) ? reply.data : null),
-      error: noop,
+    this.lid = homeLid((key) => this.texts.get(key));
+    this.entered.set(true);
+    this.inFlight.update((n) => n + 2);
+    const settled = () => this.inFlight.update((n) => n - 1);
+    this.entry('getCategories', () => this.server.getCategories()).subscribe({
+      next: (reply) => {
+        settled();
+        this.categories.set(Array.isArray(reply?.data) ? reply.data : null);
+      },
+      error: settled,
     });
-    this.server.homepage(this.lid).subscribe({ next: (reply) => this.onHomeData(reply), error: noop });
+    this.entry('homepage', () => this.server.homepage(this.lid)).subscribe({
+      next: (reply) => {
+        settled();
+        this.onHomeData(reply);
+      },
+      error: settled,
+    });
     if (this.hasToken()) {
-      this.server.userOrdersInProgress().subscribe({
+      this.entry('userOrdersInProgress', () => this.server.userOrdersInProgress()).subscribe({
         next: (reply) => {
           if (Array.isArray(reply?.data)) {
             this.inProgressOrders.set(reply.data.length);
@@ -172,7 +203,10 @@ export class HomePage {
         },
         error: noop,
       });
-      this.server.userInfo().subscribe({ next: (reply) => (this.user = reply?.data), error: noop });
+      this.entry('userInfo', () => this.server.userInfo()).subscribe({
+        next: (reply) => (this.user = reply?.data),
+        error: noop,
+      });
     }
     this.getItems();
     await shown;
@@ -185,14 +219,16 @@ export class HomePage {
     if (!tokenUploadDue(token, this.texts.get('stored_app_token'))) {
       return;
     }
-    this.server.addUserDeviceToken({ device_token: token as string }).subscribe({
-      next: (reply) => {
-        if (reply?.success === true) {
-          this.texts.set('stored_app_token', token);
-        }
+    this.entry('addUserDeviceToken', () => this.server.addUserDeviceToken({ device_token: token as string })).subscribe(
+      {
+        next: (reply) => {
+          if (reply?.success === true) {
+            this.texts.set('stored_app_token', token);
+          }
+        },
+        error: noop,
       },
-      error: noop,
-    });
+    );
   }
 
   async welcomeAlert(): Promise<void> {
@@ -202,7 +238,7 @@ export class HomePage {
     }
     await this.overlays.alert({
       cssClass: 'potato-alert welcome-alert',
-      message: this.translate.instant('welcome-alert', { store: escapeHtml(title) }),
+      message: { key: 'welcome-alert', params: { store: title } },
       backdropDismiss: false,
       buttons: [{ text: this.translate.instant('ok') }],
     });
@@ -210,7 +246,7 @@ export class HomePage {
 
   /** The menu refresh: the snapshot is written once the home data with its store is in. */
   getItems(): void {
-    this.server.getItems(0).subscribe({
+    this.entry('getItems', () => this.server.getItems(0)).subscribe({
       next: (menu) => {
         if (!Array.isArray(menu)) {
           return;
@@ -278,7 +314,7 @@ export class HomePage {
     await this.overlays.alert({
       // the platform's own look
       mode: undefined,
-      message: this.translate.instant('home-remove-cart-confirm'),
+      message: { key: 'home-remove-cart-confirm' },
       buttons: [
         { text: this.translate.instant('no'), role: 'cancel' },
         { text: this.translate.instant('yes'), handler: () => this.deleteCart(macroCategory, id, categoryId) },
@@ -388,6 +424,11 @@ export class HomePage {
   protected showsDriveTile(): boolean {
     const data = this.data();
     return !!data && showsDriveTile(data);
+  }
+
+  /** The first entry takes the replies of the requests sent before the app was built; later ones send. */
+  private entry<T>(call: EntryCall, send: () => Observable<T>): Observable<T> {
+    return takeHandedOver<T>(call) ?? send();
   }
 
   private hasToken(): boolean {

@@ -15,7 +15,6 @@ import type { MenuItem } from '../records/menu';
 import type { AddonChoice, OptionResult, OptionStep } from '../records/options';
 import { type Store, isSet } from '../records/store';
 import { ServerService } from '../server.service';
-import { escapeHtml } from '../shared/escape-html';
 import { Overlays } from '../shared/overlays';
 import { asList } from '../shared/readers';
 import { closedTodayKey, weightToSend } from './add-to-cart-rules';
@@ -84,7 +83,7 @@ export class AddToCartChain {
       mode: 'ios',
       backdropDismiss: false,
       cssClass: `potato-alert ${closed === 'order-stop-today' ? 'stop-orders-alert' : 'today-closed-alert'}`,
-      message: escapeHtml(this.translate.instant(closed)).replace(/\n/g, '<br>'),
+      message: { key: closed },
       buttons: [{ text: this.translate.instant('cancel'), role: 'cancel' }],
     });
   }
@@ -129,10 +128,7 @@ export class AddToCartChain {
     first: OptionResult | undefined,
   ): Promise<void> {
     const price = extras[0]?.addon.addon[0]?.price ?? '3.90';
-    const message = this.translate.instant('menu-item-extra-alert', {
-      price: escapeHtml(price),
-      currency: escapeHtml(currency),
-    });
+    const message = { key: 'menu-item-extra-alert', params: { price, currency } };
     await this.overlays.alert({
       mode: 'md',
       cssClass: 'alert-menu',
@@ -206,7 +202,7 @@ export class AddToCartChain {
         this.applyCart(page, asList<CartEntry>(reply.data.cart));
         this.toast('added-successfully');
       } else {
-        this.toast(this.errorKey(reply));
+        this.toast(reply?.error);
       }
     } catch {
       // a failed request shows nothing
@@ -239,7 +235,7 @@ export class AddToCartChain {
         page.count.set(cart.length);
         this.toast('cancelled-successfully');
       } else {
-        this.toast(this.errorKey(reply));
+        this.toast(reply?.error);
       }
     } catch {
       // a failed request shows nothing
@@ -279,7 +275,7 @@ export class AddToCartChain {
     try {
       const reply = await firstValueFrom(this.server.updateMeasureUnitQty(body));
       if (!isSet(reply?.success)) {
-        this.toast(this.errorKey(reply));
+        this.toast(reply?.error);
       }
     } catch {
       // a failed request shows nothing
@@ -315,11 +311,8 @@ export class AddToCartChain {
     this.weightShown = page.lastMeasureUnitQty();
   }
 
-  private errorKey(reply: ApiResponse | null | undefined): string {
-    return reply?.error ? reply.error : 'error-occurred';
-  }
-
-  private toast(key: string): void {
-    this.presentToast(this.translate.instant(key));
+  /** A table key or the server's refusal text. */
+  private toast(text: unknown): void {
+    void this.overlays.toast(text, 'default');
   }
 }

@@ -1,6 +1,6 @@
 import type { Order } from '../records/order';
 import type { Store } from '../records/store';
-import { changeTooSmall, offeredMethods, orderData, paypalAmount, stripeDecision } from './payment-rules';
+import { changeTooSmall, offeredMethods, onlineAmount, orderData, stripeDecision } from './payment-rules';
 
 const store = (fields: Partial<Store> = {}): Store => ({
   online_payment_active: 1,
@@ -19,6 +19,11 @@ describe('offered methods', () => {
     ['online off (false)', store({ online_payment_active: false }), order(), [1, 4]],
     ['total 0', store(), order({ total: 0 }), [1, 4]],
     ['total as numeric text', store(), order({ total: '12.5' as unknown as number }), [1, 4, 2, 3]],
+    ['total of one cent', store(), order({ total: 0.01 }), [1, 4, 2, 3]],
+    ['total below one cent', store(), order({ total: 0.004 }), [1, 4]],
+    ['negative total', store(), order({ total: -18.5 }), [1, 4]],
+    ['total not a number', store(), order({ total: 'abc' as unknown as number }), [1, 4]],
+    ['total missing', store(), order({ total: undefined }), [1, 4]],
     ['PayPal only', store({ stripe_client_id: '' }), order(), [1, 4, 2]],
     ['Stripe only', store({ paypal_client_id: undefined }), order(), [1, 4, 3]],
     ['no card terminal', store({ pos_payments: 0 }), order(), [1, 2, 3]],
@@ -53,12 +58,22 @@ describe('the change check', () => {
   });
 });
 
-it.each([
+it.each<[unknown, string | null]>([
   [20, '20.00'],
   [12.5, '12.50'],
+  ['24.5', '24.50'],
   [0.1 + 0.2, '0.30'],
-])('PayPal gets %s as %s', (total, text) => {
-  expect(paypalAmount(total)).toBe(text);
+  [0.01, '0.01'],
+  [1e21, '1000000000000000000000.00'],
+  [0.004, null],
+  [0, null],
+  [-18.5, null],
+  ['abc', null],
+  [Number.NaN, null],
+  [null, null],
+  [true, null],
+])('an online payment of a total of %s asks for %s', (total, text) => {
+  expect(onlineAmount(total)).toBe(text);
 });
 
 describe('the Stripe reply', () => {

@@ -2,20 +2,21 @@ import { PaymentMethod } from '../records/codes';
 import type { Order } from '../records/order';
 import type { OrderPaymentUpdate, StripePaymentResult } from '../records/payment';
 import { type Store, isSet } from '../records/store';
+import { asAmount } from '../shared/readers';
+import { twoDecimals } from '../account/order/order-rules';
 
-/** A money value that may arrive as numeric text; null when it is not a number. */
-export function toAmount(value: unknown): number | null {
-  if (value === null || value === undefined || value === '') {
-    return null;
-  }
-  const n = Number(value);
-  return Number.isFinite(n) ? n : null;
+/**
+ * The amount an online payment asks for, as a plain text with two decimals; null below one
+ * cent or when the total is no number: such a total is not paid online.
+ */
+export function onlineAmount(total: unknown): string | null {
+  const amount = asAmount(total);
+  return amount !== undefined && amount >= 0.01 ? twoDecimals(amount) : null;
 }
 
 /** The methods offered, in screen order: cash, card terminal, PayPal, Stripe. */
 export function offeredMethods(store: Store | undefined, order: Order | undefined): PaymentMethod[] {
-  const total = toAmount(order?.total);
-  const online = isSet(store?.online_payment_active) && total !== null && total !== 0;
+  const online = isSet(store?.online_payment_active) && onlineAmount(order?.total) !== null;
   const methods: PaymentMethod[] = [];
   if (order && order.type !== 5) {
     methods.push(PaymentMethod.Cash);
@@ -55,9 +56,6 @@ export function orderData(state: PaymentState): OrderPaymentUpdate {
 export function changeTooSmall(payment: PaymentMethod, money: number | null, total: number): boolean {
   return money !== null && payment === PaymentMethod.Cash && money < total;
 }
-
-/** The amount as PayPal takes it: a text with two decimals. */
-export const paypalAmount = (total: number): string => total.toFixed(2);
 
 export const INSUFFICIENT_FUNDS = 'Your card has insufficient funds.';
 

@@ -62,6 +62,7 @@ function setup(loggedIn = true) {
     alerts: TestBed.inject(AlertController) as unknown as FakeAlerts,
     paypal: TestBed.inject(PaypalCheckout) as unknown as FakePaypal,
     stripe: TestBed.inject(StripeCards) as unknown as FakeStripe,
+    texts: TestBed.inject(TextStore),
     /** Enters the page and answers both loads. */
     async enter(order: object = { id: 42, total: 20, type: 1 }, store: object = STORE) {
       fixture.componentInstance.ionViewWillEnter();
@@ -159,6 +160,36 @@ describe('cash and card terminal', () => {
     expect(updates().length).toBe(1);
   });
 
+  it('two confirms in the same moment send one update; once answered it can be sent again', async () => {
+    const { page, enter, updates } = setup();
+    await enter();
+    page.setPayment(4);
+    page.confirmPayment();
+    page.confirmPayment();
+    const first = updates();
+    expect(first.length).toBe(1);
+    first[0].error(new ProgressEvent('error'));
+    await flush();
+    page.confirmPayment();
+    expect(updates().length).toBe(1);
+  });
+
+  it.each<[string, unknown]>([
+    ['a text', 'abc'],
+    ['missing', undefined],
+    ['null', null],
+  ])('a total that is %s offers no online payment and cannot be confirmed', async (_, total) => {
+    const { page, enter, fixture, updates } = setup();
+    await enter({ id: 42, total, type: 1 });
+    const labels = [...fixture.nativeElement.querySelectorAll('ion-radio')].map((r: Element) => r.textContent?.trim());
+    expect(labels).toEqual(['cash-on-delivery', 'pos-on-delivery']);
+    page.setPayment(4);
+    fixture.detectChanges();
+    expect(fixture.nativeElement.querySelector('ion-button.confirm').disabled).toBe(true);
+    page.confirmPayment();
+    expect(updates()).toEqual([]);
+  });
+
   it('nothing is sent before a method is chosen', async () => {
     const { page, enter, http } = setup();
     await enter();
@@ -232,7 +263,7 @@ describe('PayPal', () => {
     vi.advanceTimersByTime(500);
     act(paypal);
     expect(updates()).toEqual([]);
-    expect(messages()).toEqual(['error-occurred']);
+    await vi.waitFor(() => expect(messages()).toEqual(['error-occurred']));
   });
 
   it('choosing PayPal again closes the earlier buttons before rendering new ones', async () => {
@@ -244,11 +275,22 @@ describe('PayPal', () => {
     expect(paypal.flows.map((f) => f.closed)).toEqual([true, false]);
   });
 
+  it('another method chosen within the 500 ms: nothing is rendered and nothing is told', async () => {
+    const { page, paypal, fixture, messages } = await choosePaypal();
+    vi.advanceTimersByTime(300);
+    page.setPayment(1);
+    fixture.detectChanges();
+    vi.advanceTimersByTime(200);
+    await Promise.resolve();
+    expect(paypal.flows).toEqual([]);
+    expect(messages()).toEqual([]);
+  });
+
   it('a missing script shows "error-occurred"', async () => {
     const { paypal, messages } = await choosePaypal();
     paypal.ready = false;
     vi.advanceTimersByTime(500);
-    expect(messages()).toEqual(['error-occurred']);
+    await vi.waitFor(() => expect(messages()).toEqual(['error-occurred']));
   });
 
   it('leaving the page cancels the pending render', async () => {
@@ -390,5 +432,66 @@ describe('Stripe', () => {
     expect(stripe.secrets).toEqual(['s_1', 's_2', 's_3']);
     expect(stripeCalls()).toEqual([]);
     expect(messages()).toEqual(['error-occurred']);
+  });
+});
+
+describe('a payment that went through', () => {
+  const kept = (ctx: ReturnType<typeof setup>) => ctx.texts.get('online_payments');
+
+  it('is kept on the device until its recording is accepted', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const ctx = setup();
+    vi.useRealTimers();
+    await ctx.enter();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    ctx.page.setPayment(2);
+    ctx.fixture.detectChanges();
+    vi.advanceTimersByTime(500);
+    vi.useRealTimers();
+    ctx.paypal.current().captured({ status: 'COMPLETED', id: 'PAY-1' });
+    expect(JSON.parse(kept(ctx) ?? '')).toEqual({ 42: { method: 2, payment_id: 'PAY-1' } });
+    ctx.updates()[0].error(new ProgressEvent('error'));
+    await flush();
+    expect(JSON.parse(kept(ctx) ?? '')).toEqual({ 42: { method: 2, payment_id: 'PAY-1' } });
+    ctx.page.confirmPayment();
+    ctx.updates()[0].flush({ success: true });
+    await flush();
+    expect(kept(ctx)).toBeNull();
+  });
+
+  it('a Stripe payment is kept beside those of other orders, which stay', async () => {
+    const ctx = setup();
+    ctx.texts.set('online_payments', JSON.stringify({ 7: { method: 2, payment_id: 'PP-7' } }));
+    await ctx.enter();
+    ctx.stripe.paymentMethods = ['pm_1'];
+    ctx.page.setPayment(3);
+    await flush();
+    ctx.page.confirmPayment();
+    await flush();
+    ctx.stripeCalls()[0].flush({ success: true, id: 'pi_1' });
+    expect(JSON.parse(kept(ctx) ?? '')).toEqual({
+      7: { method: 2, payment_id: 'PP-7' },
+      42: { method: 3, payment_id: 'pi_1' },
+    });
+    ctx.updates()[0].flush({ success: true });
+    await flush();
+    expect(JSON.parse(kept(ctx) ?? '')).toEqual({ 7: { method: 2, payment_id: 'PP-7' } });
+  });
+
+  it('is recorded again on entry, and no payment is offered', async () => {
+    const ctx = setup();
+    ctx.texts.set('online_payments', JSON.stringify({ 42: { method: 3, payment_id: 'pi_9' } }));
+    await ctx.enter();
+    const [update] = ctx.updates();
+    expect(update.request.body).toEqual({ id: 42, payment_method: 3, payment_id: 'pi_9', paid: 1, money: null });
+    const radios = [...ctx.fixture.nativeElement.querySelectorAll('ion-radio')] as HTMLIonRadioElement[];
+    expect(radios.every((r) => r.disabled)).toBe(true);
+    expect(ctx.fixture.nativeElement.querySelector('#card-element')).toBeNull();
+    update.flush({ success: false, error: 'Riprova' });
+    await flush();
+    ctx.page.setPayment(1);
+    ctx.page.confirmPayment();
+    expect(ctx.updates()[0].request.body).toMatchObject({ payment_method: 3, payment_id: 'pi_9', paid: 1 });
+    expect(ctx.stripeCalls()).toEqual([]);
   });
 });

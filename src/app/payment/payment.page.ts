@@ -27,14 +27,15 @@ import { readAppTexts } from '../shared/app-texts';
 import { LoginCheck } from '../shared/login-check';
 import { Overlays } from '../shared/overlays';
 import { UtilitiesService } from '../utilities.service';
+import { asAmount } from '../shared/readers';
+import { ONLINE_PAYMENTS, type OnlinePayment, keptPayment, withPayment, withoutPayment } from './online-payments';
 import {
   MAX_CARD_ACTIONS,
   changeTooSmall,
   offeredMethods,
+  onlineAmount,
   orderData,
-  paypalAmount,
   stripeDecision,
-  toAmount,
 } from './payment-rules';
 
 interface MethodRow {
@@ -82,21 +83,23 @@ export class PaymentPage implements OnDestroy {
   private readonly paypal = inject(PaypalCheckout);
   private readonly stripe = inject(StripeCards);
   private readonly changes = inject(ChangeDetectorRef);
+  private readonly texts = inject(TextStore);
 
   readonly orderId = Number.parseInt(inject(ActivatedRoute).snapshot.paramMap.get('orderId') ?? '', 10);
-  protected readonly text: AppTexts = readAppTexts(inject(TextStore)) ?? {};
+  protected readonly text: AppTexts = readAppTexts(this.texts) ?? {};
 
   protected readonly user = signal<Store | undefined>(undefined);
   protected readonly data = signal<Order | undefined>(undefined);
-  protected readonly total_amount = computed(() => toAmount(this.data()?.total) ?? 0);
+  /** Undefined while the order's total is not a number: nothing can be paid then. */
+  protected readonly total_amount = computed(() => asAmount(this.data()?.total));
   protected readonly payment = signal<PaymentMethod | null>(null);
   protected readonly money = signal<number | null>(null);
   protected readonly paid = signal(0);
   protected readonly payment_id = signal<string | undefined>(undefined);
   protected readonly stripeView = signal(false);
   protected readonly cardError = signal('');
-  /** A card payment is under way: the confirm button waits for it. */
-  private paying = false;
+  /** A payment or its recording is under way: the confirm button waits for it. */
+  protected readonly busy = signal(false);
   private paypalTimer?: ReturnType<typeof setTimeout>;
   private paypalButtons: PaypalButtons | null = null;
 
@@ -110,9 +113,15 @@ export class PaymentPage implements OnDestroy {
 
   protected readonly showPaypalButtons = computed(() => this.payment() === PaymentMethod.PayPal && !this.locked());
 
+  /** A kept payment is recorded whatever the total; anything else needs a total that is a number. */
+  protected readonly canConfirm = computed(
+    () => this.payment() !== null && !this.busy() && (this.locked() || this.total_amount() !== undefined),
+  );
+
   ionViewWillEnter(): void {
     if (this.loginCheck.require('please-login', 'bottom')) {
       this.loadData();
+      this.resendKeptPayment();
     }
   }
 
@@ -175,7 +184,7 @@ export class PaymentPage implements OnDestroy {
   }
 
   protected setMoney(value: string | number | null | undefined): void {
-    this.money.set(value === '' || value === null || value === undefined ? null : toAmount(value));
+    this.money.set(value === '' || value === null || value === undefined ? null : (asAmount(value) ?? null));
   }
 
   formVal(): boolean {
@@ -184,7 +193,7 @@ export class PaymentPage implements OnDestroy {
 
   confirmPayment(): void {
     const payment = this.payment();
-    if (payment === null || this.paying) {
+    if (payment === null || !this.canConfirm()) {
       return;
     }
     if (this.locked() || payment === PaymentMethod.Cash || payment === PaymentMethod.CardTerminal) {
@@ -199,6 +208,7 @@ export class PaymentPage implements OnDestroy {
     if (payment === null) {
       return;
     }
+    this.busy.set(true);
     void this.loader.startLoader();
     const body = orderData({
       orderId: this.orderId,
@@ -207,7 +217,8 @@ export class PaymentPage implements OnDestroy {
       paid: this.paid(),
       money: this.money(),
     });
-    if (changeTooSmall(payment, this.money(), this.total_amount())) {
+    if (changeTooSmall(payment, this.money(), this.total_amount() ?? 0)) {
+      this.busy.set(false);
       void this.overlays.alert({
         header: this.translate.instant('money-change-request-alert-error'),
         buttons: [{ text: this.translate.instant('ok'), role: 'cancel' }],
@@ -217,14 +228,17 @@ export class PaymentPage implements OnDestroy {
     }
     this.server.updateOrder(body).subscribe({
       next: (reply) => {
+        this.busy.set(false);
         void this.loader.stopLoader();
         if (reply?.success === true) {
+          this.forgetPayment();
           this.goDone();
         } else {
-          void this.utilities.presentToast(reply?.error || this.translate.instant('error-occurred'));
+          void this.utilities.presentToast(reply?.error);
         }
       },
       error: () => {
+        this.busy.set(false);
         void this.loader.stopLoader();
         this.toast('error-occurred');
       },
@@ -234,7 +248,7 @@ export class PaymentPage implements OnDestroy {
   async cancelOrder(): Promise<void> {
     await this.overlays.alert({
       header: this.translate.instant('cancel-order'),
-      message: this.translate.instant('are-you-sure'),
+      message: { key: 'are-you-sure' },
       buttons: [
         { text: 'No', role: 'cancel' },
         { text: 'Yes', handler: () => this.sendCancel() },
@@ -246,7 +260,7 @@ export class PaymentPage implements OnDestroy {
     void this.overlays.alert({
       cssClass: ['potato-alert', 'stop-orders-alert'],
       backdropDismiss: false,
-      message: this.translate.instant('order-already-paid'),
+      message: { key: 'order-already-paid' },
       buttons: [{ text: this.translate.instant('ok'), handler: () => this.goDone() }],
     });
   }
@@ -254,9 +268,14 @@ export class PaymentPage implements OnDestroy {
   payPaypal(): void {
     clearTimeout(this.paypalTimer);
     this.paypalTimer = setTimeout(() => {
+      const amount = onlineAmount(this.total_amount());
+      // Another method was chosen meanwhile: its place holds no PayPal buttons.
+      if (!this.showPaypalButtons() || amount === null) {
+        return;
+      }
       void this.paypalButtons?.close();
       this.paypalButtons = this.paypal.render('#paypal-button-container', {
-        amount: paypalAmount(this.total_amount()),
+        amount,
         captured: (result) => this.paypalCaptured(result),
         failed: () => this.toast('error-occurred'),
       });
@@ -274,7 +293,7 @@ export class PaymentPage implements OnDestroy {
   }
 
   async payWithStripe(): Promise<void> {
-    this.paying = true;
+    this.busy.set(true);
     void this.loader.startLoader();
     let methodId: string | null;
     try {
@@ -290,7 +309,12 @@ export class PaymentPage implements OnDestroy {
   }
 
   makeStripePayment(paymentMethodId: string): void {
-    this.sendStripe({ order_id: this.orderId, payment_method_id: paymentMethodId, amount: this.total_amount() }, 0);
+    const amount = this.total_amount();
+    if (amount === undefined || onlineAmount(amount) === null) {
+      this.endPaying('error-occurred');
+      return;
+    }
+    this.sendStripe({ order_id: this.orderId, payment_method_id: paymentMethodId, amount }, 0);
   }
 
   stripeResponse(reply: StripePaymentResult | null, cardActions: number): void {
@@ -301,10 +325,7 @@ export class PaymentPage implements OnDestroy {
         this.alreadyPaid();
         return;
       case 'paid':
-        this.payment_id.set(decision.id);
-        this.paid.set(1);
-        this.paying = false;
-        this.updateOrder();
+        this.paymentWentThrough({ method: PaymentMethod.Stripe, payment_id: decision.id });
         return;
       case 'authenticate':
         if (cardActions >= MAX_CARD_ACTIONS) {
@@ -347,7 +368,7 @@ export class PaymentPage implements OnDestroy {
   }
 
   private endPaying(message?: string): void {
-    this.paying = false;
+    this.busy.set(false);
     void this.loader.stopLoader();
     if (message) {
       this.toast(message);
@@ -356,11 +377,44 @@ export class PaymentPage implements OnDestroy {
 
   private paypalCaptured(result: PaypalCapture): void {
     if (result.status === 'COMPLETED' && result.id) {
-      this.payment_id.set(result.id);
-      this.paid.set(1);
-      this.updateOrder();
+      this.paymentWentThrough({ method: PaymentMethod.PayPal, payment_id: result.id });
     } else {
       this.toast('error-occurred');
+    }
+  }
+
+  /** Kept on the device before recording, so that a lost recording never leads to a second charge. */
+  private paymentWentThrough(payment: OnlinePayment): void {
+    this.texts.set(ONLINE_PAYMENTS, withPayment(this.texts.get(ONLINE_PAYMENTS), this.orderId, payment));
+    this.holdPayment(payment);
+    this.updateOrder();
+  }
+
+  /** A payment of this order went through earlier but was never recorded: record it, offer nothing. */
+  private resendKeptPayment(): void {
+    const kept = keptPayment(this.texts.get(ONLINE_PAYMENTS), this.orderId);
+    if (kept && !this.busy()) {
+      this.holdPayment(kept);
+      this.updateOrder();
+    }
+  }
+
+  private holdPayment(payment: OnlinePayment): void {
+    this.stopPaypal();
+    this.stripeView.set(false);
+    this.stripe.unmount();
+    this.payment.set(payment.method);
+    this.payment_id.set(payment.payment_id);
+    this.money.set(null);
+    this.paid.set(1);
+  }
+
+  private forgetPayment(): void {
+    const left = withoutPayment(this.texts.get(ONLINE_PAYMENTS), this.orderId);
+    if (left === null) {
+      this.texts.remove(ONLINE_PAYMENTS);
+    } else {
+      this.texts.set(ONLINE_PAYMENTS, left);
     }
   }
 
@@ -373,7 +427,7 @@ export class PaymentPage implements OnDestroy {
           this.toast('order-cancelled-successfully');
           void this.nav.navigateForward('/home');
         } else {
-          void this.utilities.presentToast(reply?.message || this.translate.instant('error-occurred'));
+          void this.utilities.presentToast(reply?.message);
         }
       },
       error: () => {

@@ -21,11 +21,7 @@ export function readAppTexts(store: TextStore): AppTexts | null {
   }
 }
 
-/** Caches the bundle; anything but an object is not stored. Returns whether it was. */
+/** Caches the bundle; anything but an object, or a bundle the store has no room for, is not stored. */
 export function writeAppTexts(store: TextStore, bundle: unknown): boolean {
-  if (!isBundle(bundle)) {
-    return false;
-  }
-  store.set(APP_TEXT_KEY, JSON.stringify(bundle));
-  return true;
+  return isBundle(bundle) && store.set(APP_TEXT_KEY, JSON.stringify(bundle));
 }

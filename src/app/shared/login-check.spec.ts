@@ -48,7 +48,7 @@ describe('isLoggedIn', () => {
 
   it('a fixed text is shown as it is', async () => {
     const { check, toasts } = setup({});
-    check.require('Please login for continue.', 'bottom', true);
+    check.require('Please login for continue.', 'bottom');
     await new Promise((resolve) => setTimeout(resolve));
     expect(toasts.created[0].options.message).toBe('Please login for continue.');
   });

@@ -1,8 +1,9 @@
-import type { Provider } from '@angular/core';
+import { Injector, type Provider, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import type { AlertButton, AlertOptions, LoadingOptions, ToastOptions } from '@ionic/core';
+import { OVERLAY_CONTROLLERS } from './overlays';
 
 /** A stand-in overlay element: records present and dismiss. */
 export class FakeOverlay<O> {
@@ -59,6 +60,13 @@ export function provideFakeOverlays(): Provider[] {
     { provide: ToastController, useClass: FakeToasts },
     { provide: AlertController, useClass: FakeAlerts },
     { provide: LoadingController, useClass: FakeLoadings },
+    {
+      provide: OVERLAY_CONTROLLERS,
+      useFactory: () => {
+        const injector = inject(Injector);
+        return { toasts: async () => injector.get(ToastController), alerts: async () => injector.get(AlertController) };
+      },
+    },
   ];
 }
 

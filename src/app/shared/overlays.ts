@@ -1,19 +1,53 @@
-import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
+import { Injectable, InjectionToken, Injector, SecurityContext, inject } from '@angular/core';
+import { DomSanitizer } from '@angular/platform-browser';
+import type { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
-import type { AlertOptions } from '@ionic/core';
+import type { ToastController } from '@ionic/angular/toast-controller';
+import type { AlertOptions, ToastOptions } from '@ionic/core';
+import { IonicSafeString } from '@ionic/core/components';
 import { TranslateService } from '@ngx-translate/core';
+import { escapeHtml } from './escape-html';
+import { namesText, outsideWords, plainRichText } from './overlay-text';
+import { asList } from './readers';
 
 /** The toast variants of the app. */
-export type ToastVariant = 'top-dark' | 'bottom' | 'top' | 'default';
+export type ToastVariant = 'top-dark' | 'top-dark-ios' | 'bottom' | 'top' | 'default';
 
-const TOASTS: Record<ToastVariant, { duration: number; position?: 'top' | 'bottom'; color?: string }> = {
+const TOASTS: Record<ToastVariant, Omit<ToastOptions, 'message'>> = {
   'top-dark': { duration: 3000, position: 'top', color: 'dark' },
+  'top-dark-ios': { duration: 3000, position: 'top', color: 'dark', mode: 'ios' },
   bottom: { duration: 2000, position: 'bottom' },
   top: { duration: 2000, position: 'top' },
   default: { duration: 2000 },
 };
+
+/**
+ * What an alert says: a text of our table (markup allowed, parameters and lines escaped),
+ * an outside text (shown as its words, or the table text it names), or server rich text.
+ */
+export type AlertMessage =
+  | { key: string; params?: Record<string, unknown>; lines?: unknown }
+  | { text: unknown; fallback?: string }
+  | { rich: unknown };
+
+export type AlertSetup = Omit<AlertOptions, 'message'> & { message?: AlertMessage };
+
+export interface OverlayControllers {
+  toasts(): Promise<Pick<ToastController, 'create'>>;
+  alerts(): Promise<Pick<AlertController, 'create'>>;
+}
+
+/** The toast and alert controllers, loaded when first needed: they stay off the start path. */
+export const OVERLAY_CONTROLLERS = new InjectionToken<OverlayControllers>('overlay controllers', {
+  providedIn: 'root',
+  factory: () => {
+    const injector = inject(Injector);
+    return {
+      toasts: () => import('@ionic/angular/toast-controller').then((m) => injector.get(m.ToastController)),
+      alerts: () => import('@ionic/angular/alert-controller').then((m) => injector.get(m.AlertController)),
+    };
+  },
+});
 
 export interface LoaderHandle {
   dismiss(): Promise<void>;
@@ -22,21 +56,65 @@ export interface LoaderHandle {
 /** Every toast, alert and busy overlay of the app goes through here. */
 @Injectable({ providedIn: 'root' })
 export class Overlays {
-  private readonly toasts = inject(ToastController);
-  private readonly alerts = inject(AlertController);
+  private readonly controllers = inject(OVERLAY_CONTROLLERS);
   private readonly loadings = inject(LoadingController);
   private readonly translate = inject(TranslateService);
+  private readonly sanitizer = inject(DomSanitizer);
 
-  async toast(message: string, variant: ToastVariant): Promise<void> {
-    const toast = await this.toasts.create({ message, ...TOASTS[variant] });
+  /**
+   * A toast of `text`: a key of the table is translated, any other non-empty string is shown
+   * as its own words, anything else shows `fallback`. Never markup.
+   */
+  async toast(text: unknown, variant: ToastVariant, fallback = 'error-occurred'): Promise<void> {
+    const message = escapeHtml(this.words(text, fallback));
+    const toast = await (await this.controllers.toasts()).create({ message, ...TOASTS[variant] });
     await toast.present();
   }
 
-  /** An alert; `message` is HTML that Ionic sanitises. Server values in it must be escaped first. */
-  async alert(options: AlertOptions): Promise<HTMLIonAlertElement> {
-    const alert = await this.alerts.create({ mode: 'ios', ...options });
+  async alert(setup: AlertSetup): Promise<HTMLIonAlertElement> {
+    const { message, ...options } = setup;
+    const alert = await (
+      await this.controllers.alerts()
+    ).create({
+      mode: 'ios',
+      ...options,
+      ...(message ? { message: this.alertMessage(message) } : {}),
+    });
     await alert.present();
     return alert;
+  }
+
+  private alertMessage(message: AlertMessage): string | IonicSafeString {
+    if ('key' in message) {
+      const params = Object.fromEntries(Object.entries(message.params ?? {}).map(([k, v]) => [k, escapeHtml(v)]));
+      const lines = asList(message.lines)
+        .map((line) => `<br>${escapeHtml(line)}`)
+        .join('');
+      return this.translated(message.key, params).replace(/\n/g, '<br>') + lines;
+    }
+    if ('text' in message) {
+      return escapeHtml(this.words(message.text, message.fallback ?? 'error-occurred'));
+    }
+    const clean = this.sanitizer.sanitize(SecurityContext.HTML, typeof message.rich === 'string' ? message.rich : '');
+    return new IonicSafeString(plainRichText(clean ?? ''));
+  }
+
+  /** The words of an outside value: the table text it names, itself, or the `fallback` text. */
+  private words(value: unknown, fallback: string): string {
+    const found = outsideWords(value, (v): v is string => this.isKey(v));
+    if (found === null) {
+      return this.translated(fallback);
+    }
+    return 'key' in found ? this.translated(found.key) : found.words;
+  }
+
+  private isKey(value: unknown): value is string {
+    const langs = [this.translate.getCurrentLang(), this.translate.getFallbackLang()];
+    return langs.some((lang) => lang !== null && namesText(this.translate.getTranslations(lang), value));
+  }
+
+  private translated(key: string, params?: Record<string, string>): string {
+    return String(this.translate.instant(key, params));
   }
 
   /**

@@ -22,8 +22,7 @@ import { TextStore } from '../../device/text-store';
 import type { AppTexts } from '../../records/api';
 import { ServerService } from '../../server.service';
 import { readAppTexts } from '../../shared/app-texts';
-import { escapeHtml } from '../../shared/escape-html';
-import { Overlays } from '../../shared/overlays';
+import { type AlertMessage, Overlays } from '../../shared/overlays';
 import { composeAddress, formVal, isRefused, savedId } from './address-rules';
 import { BusyCounter } from './busy-counter';
 import { MapWidget, type PageMap } from './map-widget';
@@ -228,7 +227,7 @@ export class AddressPage implements OnDestroy {
         this.busy.stop();
         this.saving.set(false);
         if (isRefused(reply)) {
-          void this.presentToast(reply?.error || reply?.msg || this.translate.instant('error-occurred'));
+          void this.presentToast(reply?.error || reply?.msg);
           return;
         }
         const id = savedId(reply);
@@ -252,28 +251,28 @@ export class AddressPage implements OnDestroy {
     this.longitude.set(longitude);
   }
 
-  private presentToast(message: string): Promise<void> {
+  private presentToast(message: unknown): Promise<void> {
     return this.overlays.toast(message, 'top-dark');
   }
 
-  private plainAlert(message: string, buttons: Parameters<Overlays['alert']>[0]['buttons']) {
+  private plainAlert(message: AlertMessage, buttons: Parameters<Overlays['alert']>[0]['buttons']) {
     return this.overlays.alert({ message, buttons, backdropDismiss: false });
   }
 
   private gpsError() {
-    return this.plainAlert(this.translate.instant('gps-error'), [this.translate.instant('ok')]);
+    return this.plainAlert({ key: 'gps-error' }, [this.translate.instant('ok')]);
   }
 
   private compileAllData() {
-    return this.plainAlert(this.translate.instant('compile-all-data'), [this.translate.instant('retry')]);
+    return this.plainAlert({ key: 'compile-all-data' }, [this.translate.instant('retry')]);
   }
 
   private noAddressFound() {
-    return this.plainAlert(this.translate.instant('no-address-found'), [this.translate.instant('retry')]);
+    return this.plainAlert({ key: 'no-address-found' }, [this.translate.instant('retry')]);
   }
 
   private confirmNoCoords() {
-    return this.plainAlert(this.translate.instant('no-coords', { address: escapeHtml(this.finalAddress()) }), [
+    return this.plainAlert({ key: 'no-coords', params: { address: this.finalAddress() } }, [
       { text: this.translate.instant('retry'), role: 'cancel', cssClass: 'secondary' },
       { text: this.translate.instant('save'), handler: () => this.saveAddress() },
     ]);

@@ -1,5 +1,4 @@
 import type { LoginResult } from '../../records/account';
-import { readyText } from './account-toast';
 import { type LoginOutcome, loginOutcome } from './login-rules';
 
 describe('loginOutcome', () => {
@@ -43,19 +42,5 @@ describe('loginOutcome', () => {
     ['an empty reply', null, { kind: 'refused', message: null }],
   ])('%s', (_, reply, expected) => {
     expect(loginOutcome(reply)).toEqual(expected);
-  });
-});
-
-describe('readyText', () => {
-  it.each<[unknown, string | null]>([
-    ['Password errata', 'Password errata'],
-    ['<b>x</b> & co', '&lt;b&gt;x&lt;/b&gt; &amp; co'],
-    ['', null],
-    ['   ', null],
-    [undefined, null],
-    [null, null],
-    [12, null],
-  ])('%s', (value, expected) => {
-    expect(readyText(value)).toBe(expected);
   });
 });

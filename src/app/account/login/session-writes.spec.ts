@@ -18,9 +18,9 @@ const steps: string[] = [];
 
 @Injectable()
 class RecordingTextStore extends FakeTextStore {
-  override set(key: string, value: unknown): void {
+  override set(key: string, value: unknown): boolean {
     steps.push(`set ${key}=${String(value)}`);
-    super.set(key, value);
+    return super.set(key, value);
   }
   override remove(key: string): void {
     steps.push(`remove ${key}`);

@@ -14,7 +14,6 @@ import { addIcons } from 'ionicons';
 import { trash } from 'ionicons/icons';
 import type { AppuserNotification } from '../../records/inbox';
 import { ServerService } from '../../server.service';
-import { escapeHtml } from '../../shared/escape-html';
 import { LoginCheck } from '../../shared/login-check';
 import { Overlays } from '../../shared/overlays';
 import { RichTextComponent } from '../../shared/rich-text';
@@ -52,7 +51,7 @@ export class NotificationPage {
   }
 
   ionViewWillEnter(): void {
-    if (!this.login.require('please-do-login', 'top-dark')) {
+    if (!this.login.require('please-do-login', 'top-dark-ios')) {
       return;
     }
     if (this.notificationId === null) {
@@ -88,7 +87,7 @@ export class NotificationPage {
         void loader.dismiss();
         const refused = refusalText(reply);
         if (refused !== null) {
-          this.toast(refused ? escapeHtml(refused) : this.translate.instant('error-occurred'));
+          this.toast(refused);
           return;
         }
         this.toast(this.translate.instant('success-delete-notification'));
@@ -107,7 +106,7 @@ export class NotificationPage {
     void this.nav.navigateBack('/notifications');
   }
 
-  private toast(message: string): void {
-    void this.overlays.toast(message, 'top-dark');
+  private toast(message: unknown): void {
+    void this.overlays.toast(message, 'top-dark-ios');
   }
 }

@@ -51,7 +51,7 @@ export class NotificationsPage {
   }
 
   ionViewWillEnter(): void {
-    if (this.login.require('please-do-login', 'top-dark')) {
+    if (this.login.require('please-do-login', 'top-dark-ios')) {
       void this.loadData();
     }
   }

@@ -14,6 +14,7 @@ import { TextStore } from '../../device/text-store';
 import type { Order } from '../../records/order';
 import { type FakeAlerts, type FakeToasts, pressAlert, provideFakeOverlays } from '../../shared/overlay-fakes';
 import { OrderPage } from './order.page';
+import { IonicSafeString } from '@ionic/core/components';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve));
 const b64 = (value: object) => btoa(JSON.stringify(value)).replace(/=+$/, '');
@@ -161,7 +162,7 @@ describe('OrderPage', () => {
     expect(texts.get('cart_no')).toBe('new-cart');
     const options = alerts.created[0].options;
     expect(options).toMatchObject({ cssClass: ['potato-alert', 'reorder-alert'], backdropDismiss: false });
-    expect(options.message).toBe('Fatto <b>#8</b>');
+    expect(options.message).toEqual(new IonicSafeString('Fatto <b>#8</b>'));
     pressAlert(options, 'ok');
     expect(nav.navigateForward).toHaveBeenCalledWith('/item/0');
   });
@@ -179,6 +180,35 @@ describe('OrderPage', () => {
     expect(del.request.body).toEqual({ cartNo: 'old' });
     del.flush({ success: true });
     expect(texts.get('cart_no')).toBeNull();
+    http.expectOne(`${API}oldOrderToCart`);
+  });
+
+  it.each<[string, object | null, string[]]>([
+    ['refused', { success: false }, ['error-occurred']],
+    ['empty', null, []],
+  ])('a %s cart deletion keeps the cart number and copies nothing', async (_, reply, toasts) => {
+    const { page, enter, http, alerts, texts, messages } = setup('0', { cart_no: 'old' });
+    await enter(undefined, 3);
+    page.oldOrderToCart(8);
+    await flush();
+    pressAlert(alerts.created[0].options, 'yes');
+    http.expectOne(`${API}deleteCart`).flush(reply);
+    await flush();
+    http.expectNone(`${API}oldOrderToCart`);
+    expect(texts.get('cart_no')).toBe('old');
+    expect(messages()).toEqual(toasts);
+  });
+
+  it('a second re-order tap before the reply sends nothing more', async () => {
+    const { page, enter, http } = setup();
+    await enter();
+    page.oldOrderToCart(8);
+    page.oldOrderToCart(8);
+    const copies = http.match(`${API}oldOrderToCart`);
+    expect(copies.length).toBe(1);
+    copies[0].flush({ success: false });
+    await flush();
+    page.oldOrderToCart(8);
     http.expectOne(`${API}oldOrderToCart`);
   });
 

@@ -27,6 +27,8 @@ import { ServerService } from '../../server.service';
 import { readAppTexts } from '../../shared/app-texts';
 import { LoginCheck } from '../../shared/login-check';
 import { Overlays } from '../../shared/overlays';
+import { asText } from '../../shared/readers';
+import { deleteCartOutcome } from '../../home/home-rules';
 import { OrderCardComponent } from './order-card.component';
 import { isInProgressRoute, records } from './order-rules';
 
@@ -70,13 +72,14 @@ export class OrderPage {
   protected readonly data = signal<Order[] | undefined>(undefined);
   protected readonly loadFailed = signal(false);
   readonly doneOrder = this.takeDoneOrder();
+  private reordering = false;
 
   constructor() {
     addIcons({ home });
   }
 
   ionViewWillEnter(): void {
-    if (this.loginCheck.require('please-do-login', 'top-dark')) {
+    if (this.loginCheck.require('please-do-login', 'top-dark-ios')) {
       this.loadData();
     }
   }
@@ -105,7 +108,7 @@ export class OrderPage {
   async cancelOrder(id: number): Promise<void> {
     await this.overlays.alert({
       header: this.translate.instant('cancel-order'),
-      message: this.translate.instant('are-you-sure'),
+      message: { key: 'are-you-sure' },
       buttons: [
         { text: this.translate.instant('no'), role: 'cancel' },
         { text: this.translate.instant('yes'), handler: () => this.sendCancel(id) },
@@ -113,44 +116,38 @@ export class OrderPage {
     });
   }
 
+  /** Ignored while an earlier re-order is still asking or waiting for its reply. */
   oldOrderToCart(id: number): void {
-    if (isSet(this.hasCart)) {
-      void this.requestCancelCart(id);
+    if (this.reordering) {
       return;
     }
-    void this.loader.startLoader();
-    this.server.oldOrderToCart({ id }).subscribe({
-      next: (reply) => {
-        void this.loader.stopLoader();
-        const cartNo = reply?.data?.cart_no;
-        if (isSet(reply?.success) && cartNo) {
-          this.texts.set('cart_no', cartNo);
-          void this.goToItemPage(reply?.data?.msg ?? '', MacroCategory.Ordering);
-        } else {
-          this.presentToast(this.translate.instant('error-occurred'));
-        }
-      },
-      error: () => void this.loader.stopLoader(),
-    });
+    this.reordering = true;
+    if (isSet(this.hasCart)) {
+      void this.requestCancelCart(id);
+    } else {
+      this.copyOrder(id);
+    }
   }
 
   async requestCancelCart(id: number): Promise<void> {
-    await this.overlays.alert({
+    const alert = await this.overlays.alert({
       mode: this.platform.isIos() ? 'ios' : 'md',
-      message: this.translate.instant('order-remove-cart-confirm'),
+      message: { key: 'order-remove-cart-confirm' },
       buttons: [
         { text: this.translate.instant('no'), role: 'cancel' },
-        { text: this.translate.instant('yes'), handler: () => this.deleteWaitingCart(id) },
+        { text: this.translate.instant('yes'), role: 'confirm', handler: () => this.deleteWaitingCart(id) },
       ],
     });
+    // "no", a tap outside or the back button end the re-order here
+    void alert.onDidDismiss().then(({ role }) => role !== 'confirm' && this.endReorder());
   }
 
-  /** The server's message is rich text: Ionic's sanitizer cleans it in the alert. */
-  async goToItemPage(message: string, macroCategory: number): Promise<void> {
+  /** The server's message is rich text, cleaned by the overlay helper. */
+  async goToItemPage(message: unknown, macroCategory: number): Promise<void> {
     await this.overlays.alert({
       cssClass: ['potato-alert', 'reorder-alert'],
       backdropDismiss: false,
-      message,
+      message: { rich: message },
       buttons: [
         {
           text: this.translate.instant('ok'),
@@ -172,8 +169,8 @@ export class OrderPage {
     });
   }
 
-  presentToast(text: string): void {
-    void this.overlays.toast(text, 'top-dark');
+  presentToast(text: unknown): void {
+    void this.overlays.toast(text, 'top-dark-ios');
   }
 
   protected rate(order: Order): void {
@@ -200,7 +197,7 @@ export class OrderPage {
           this.inProgressOrders.set(false);
           this.presentToast(this.translate.instant('order-cancelled-successfully'));
         } else {
-          this.presentToast(reply?.message || this.translate.instant('error-occurred'));
+          this.presentToast(reply?.message);
         }
       },
       error: () => {
@@ -210,17 +207,48 @@ export class OrderPage {
     });
   }
 
+  private copyOrder(id: number): void {
+    void this.loader.startLoader();
+    this.server.oldOrderToCart({ id }).subscribe({
+      next: (reply) => {
+        this.endReorder();
+        void this.loader.stopLoader();
+        const cartNo = asText(reply?.data?.cart_no);
+        if (isSet(reply?.success) && cartNo) {
+          this.texts.set('cart_no', cartNo);
+          void this.goToItemPage(reply?.data?.msg, MacroCategory.Ordering);
+        } else {
+          this.presentToast(this.translate.instant('error-occurred'));
+        }
+      },
+      error: () => {
+        this.endReorder();
+        void this.loader.stopLoader();
+      },
+    });
+  }
+
   private deleteWaitingCart(id: number): void {
     this.server.deleteCart({ cartNo: this.texts.orNull('cart_no') }).subscribe({
       next: (reply) => {
-        if (reply !== null && reply !== undefined) {
+        const outcome = deleteCartOutcome(reply);
+        if (outcome === 'done') {
           this.texts.remove('cart_no');
           this.hasCart = false;
-          this.oldOrderToCart(id);
+          this.copyOrder(id);
+          return;
+        }
+        this.endReorder();
+        if (outcome === 'refused') {
+          this.presentToast(this.translate.instant('error-occurred'));
         }
       },
-      error: () => undefined,
+      error: () => this.endReorder(),
     });
+  }
+
+  private endReorder(): void {
+    this.reordering = false;
   }
 
   /** "doneOrder" is the order-sent screen's hand-over, taken once. */

@@ -111,7 +111,7 @@ export class ProfilePage {
         void loader.dismiss();
       },
       error: () => {
-        void this.toast.key('error-occurred');
+        void this.toast.key('error-occurred', 'top-dark');
         void loader.dismiss();
       },
     });
@@ -144,14 +144,14 @@ export class ProfilePage {
         if (reply?.msg === 'done') {
           this.action.set(0);
           this.data.set(savedUser(reply.data, this.data()));
-          void this.toast.key('updated-successfully');
+          void this.toast.key('updated-successfully', 'top-dark');
         } else {
-          void this.toast.server(reply?.msg);
+          void this.toast.server(reply?.msg, 'top-dark');
         }
         void loader.dismiss();
       },
       error: () => {
-        void this.toast.key('error-occurred');
+        void this.toast.key('error-occurred', 'top-dark');
         void loader.dismiss();
       },
     });

@@ -43,10 +43,11 @@ function setup(userId: string | null = '1') {
 }
 
 describe('RatePage', () => {
-  it('asks for a star before sending anything', () => {
+  it('asks for a star before sending anything', async () => {
     const { page, http, messages, toasts } = setup();
     page.giveRating({ comment: 'ok' });
     http.verify();
+    await flush();
     expect(messages()).toEqual(['select-rating-to-continue']);
     expect(toasts.created[0].options).toMatchObject({ duration: 2000, position: 'top' });
   });
@@ -84,6 +85,14 @@ describe('RatePage', () => {
     await flush();
     expect(messages()).toEqual([toast]);
     expect(nav.back).toHaveBeenCalledTimes(back ? 1 : 0);
+  });
+
+  it('a second send before the reply is ignored', async () => {
+    const { page, http } = setup();
+    page.setStar(4);
+    page.giveRating({ comment: '' });
+    page.giveRating({ comment: '' });
+    expect(http.match(`${environment.API_URL}rate`).length).toBe(1);
   });
 
   it('a failed request keeps the stars for another try', async () => {

@@ -38,6 +38,8 @@ export class RatePage {
   readonly oid = inject(ActivatedRoute).snapshot.paramMap.get('id') ?? '';
   protected readonly text: AppTexts = readAppTexts(this.texts) ?? {};
   protected readonly comment = signal('');
+  /** A rating is on its way: further sends are ignored until it is answered. */
+  private sending = false;
 
   constructor() {
     addIcons({ arrowBack, star, starOutline });
@@ -48,32 +50,38 @@ export class RatePage {
   }
 
   giveRating(form: { comment?: string | null }): void {
+    if (this.sending) {
+      return;
+    }
     if (this.star() === 0) {
       this.presentToast(this.translate.instant('select-rating-to-continue'));
       return;
     }
+    this.sending = true;
     const loader = this.overlays.loader();
     this.server
       .rating({ comment: form.comment ?? '', user_id: this.texts.get('user_id'), star: this.star(), oid: this.oid })
       .subscribe({
         next: (reply) => {
+          this.sending = false;
           const refused = refusal(reply);
           if (refused === null) {
             this.presentToast(this.translate.instant('rating-submitted'));
             void this.nav.back();
           } else {
-            this.presentToast(refused || this.translate.instant('error-occurred'));
+            this.presentToast(refused);
           }
           void loader.dismiss();
         },
         error: () => {
+          this.sending = false;
           this.presentToast(this.translate.instant('error-occurred'));
           void loader.dismiss();
         },
       });
   }
 
-  presentToast(text: string): void {
+  presentToast(text: unknown): void {
     void this.overlays.toast(text, 'top');
   }
 

@@ -101,7 +101,7 @@ export class SignupPage {
     if (!repeatsMatch(values)) {
       void this.overlays.alert({
         header: this.translate.instant('signup-validation-error-title'),
-        message: this.translate.instant('signup-validation-error-text'),
+        message: { key: 'signup-validation-error-text' },
         buttons: [this.translate.instant('ok')],
       });
       return;

@@ -16,6 +16,10 @@ export class FakePaypal {
     if (!this.ready) {
       return null;
     }
+    // PayPal's render fails when its place is not in the page.
+    if (!document.querySelector(selector)) {
+      queueMicrotask(() => flow.failed());
+    }
     const entry = { selector, flow, closed: false };
     this.flows.push(entry);
     return {

@@ -55,7 +55,7 @@ export class DoneReservationPage {
   protected readonly guestNames = guestNames;
 
   ionViewWillEnter(): void {
-    if (this.loginCheck.require('Please login for continue.', 'bottom', true)) {
+    if (this.loginCheck.require('Please login for continue.', 'bottom')) {
       this.loadData();
     }
   }

@@ -291,7 +291,7 @@ export class ReservationPage implements OnDestroy {
             void this.nav.navigateForward(`/done-reservation/${outcome.id}`);
           }
         } else {
-          this.toastText(outcome.error ?? this.translate.instant('error-occurred'));
+          this.toastText(outcome.error);
         }
       },
       error: () => {
@@ -304,7 +304,7 @@ export class ReservationPage implements OnDestroy {
 
   private async alertReservationAlreadyExists(id: number | null): Promise<void> {
     await this.overlays.alert({
-      message: this.translate.instant('reservation-already-exists'),
+      message: { key: 'reservation-already-exists' },
       buttons: [
         { text: this.translate.instant('no'), role: 'cancel' },
         { text: this.translate.instant('yes'), handler: () => this.editReservation(id) },
@@ -320,7 +320,7 @@ export class ReservationPage implements OnDestroy {
 
   protected async removeReservationConfirm(id: number | undefined): Promise<void> {
     await this.overlays.alert({
-      message: this.translate.instant('confirm-delete-reservation'),
+      message: { key: 'confirm-delete-reservation' },
       buttons: [
         { text: 'No', role: 'cancel' },
         { text: 'Si', handler: () => this.removeReservation(id) },
@@ -355,7 +355,7 @@ export class ReservationPage implements OnDestroy {
     this.toastText(this.translate.instant(key));
   }
 
-  private toastText(text: string): void {
+  private toastText(text: unknown): void {
     void this.utilities.presentToast(text);
   }
 }
