@@ -1,5 +1,6 @@
 import { demoTexts } from '../../tools/fake-server/fixtures/texts';
 import { type App, expect, test } from '../fixtures';
+import { HOSTILE, expectInert, watchElsewhere } from '../orders/order-steps';
 import { serveFakeSdks } from './fake-sdks';
 
 /** Order 3101 of the demo customer: home delivery, 24.50 €, not paid yet. */
@@ -217,4 +218,32 @@ test('a PayPal payment whose recording was lost is recorded after a reload, neve
   expect((await server.waitFor('POST', 'updateOrder')).body).toEqual(body);
   await expect(app.page).toHaveURL(/#\/done$/);
   expect(await app.stored('online_payments')).toBeNull();
+});
+
+test('an order total that is no number offers no online payment and cannot be confirmed', async ({ app, server }) => {
+  await server.answer('getOrder/3101', { body: { success: true, data: { id: 3101, total: 'abc', type: 1 } } });
+  await open(app);
+  await expect(app.page.getByText('Pagamento alla consegna (POS)')).toBeVisible();
+  await expect(app.page.getByText('Paypal')).toHaveCount(0);
+  await expect(app.page.getByText('Stripe')).toHaveCount(0);
+  await app.page.getByText('Pagamento alla consegna (POS)').click();
+  await expect(app.page.locator('ion-button.confirm')).toHaveAttribute('disabled');
+  await app.page.locator('ion-button.confirm').click({ force: true });
+  await expect(app.page.locator('ion-button.confirm')).toBeVisible();
+  expect(await server.calls('POST', 'updateOrder')).toEqual([]);
+});
+
+test('server texts of a refused update and a refused cancellation run nothing', async ({ app, server }) => {
+  const asked = await watchElsewhere(app);
+  await server.answer('updateOrder', { body: { success: false, error: HOSTILE } });
+  await server.answer('cancelOrder/3101/1', { body: { success: false, message: HOSTILE } });
+  await open(app);
+  await app.page.getByText('Pagamento alla consegna (POS)').click();
+  await confirm(app);
+  await expectInert(app, 'ion-toast', asked);
+  await expect(app.page.locator('ion-toast')).toHaveCount(0);
+  await app.page.getByRole('button', { name: 'Cancella ordine e torna indietro' }).click();
+  await app.page.getByRole('button', { name: 'Yes' }).click();
+  await server.waitFor('GET', 'cancelOrder');
+  await expectInert(app, 'ion-toast', asked);
 });

@@ -43,6 +43,10 @@ async function phone(browser: Browser): Promise<Run> {
       ? route.fulfill({ status: 200, contentType: 'image/png', body: PIXEL })
       : route.abort(),
   );
+  // The fake platform's own pictures too.
+  await context.route(/\/(pictures|admin\/upload)\//, (route) =>
+    route.fulfill({ status: 200, contentType: 'image/png', body: PIXEL }),
+  );
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   return { page, cdp, close: () => context.close() };

@@ -38,7 +38,6 @@ import { UtilitiesService } from '../utilities.service';
 import { BannerSlidesComponent } from './banner-slides.component';
 import { BestSellersComponent } from './best-sellers.component';
 import {
-  SNAPSHOT_RETRIES,
   buildSnapshot,
   cartHoldsOtherMacro,
   closingDaysText,
@@ -48,10 +47,10 @@ import {
   isZeroCount,
   itemPictureUrl,
   showsDriveTile,
-  snapshotPresent,
   tokenUploadDue,
 } from './home-rules';
 import { takeHandedOver } from './entry-hand-over';
+import { SnapshotWait } from './snapshot-wait';
 import { StoreInfoComponent } from './store-info.component';
 
 const noop = () => undefined;
@@ -135,9 +134,12 @@ export class HomePage {
   /** The entry's home-data and category requests still unanswered. */
   private readonly inFlight = signal(0);
   private waitingMenu?: MenuCategory[];
-  /** Snapshot-wait timers, cancelled when the page is left. */
-  private readonly retries = new Set<ReturnType<typeof setTimeout>>();
-  private holdingOverlay = false;
+  private readonly waits = new SnapshotWait({
+    loader: this.loader,
+    kv: this.kv,
+    refresh: () => this.getItems(),
+    gaveUp: () => void this.overlays.toast('error-occurred', 'bottom'),
+  });
 
   constructor() {
     addIcons({ cart, notifications });
@@ -165,12 +167,7 @@ export class HomePage {
   }
 
   ionViewWillLeave(): void {
-    this.retries.forEach((timer) => clearTimeout(timer));
-    this.retries.clear();
-    if (this.holdingOverlay) {
-      this.holdingOverlay = false;
-      void this.loader.stopLoader();
-    }
+    this.waits.cancel();
   }
 
   async loadData(): Promise<void> {
@@ -330,7 +327,7 @@ export class HomePage {
           this.texts.remove('cart_no');
           void this.goToItemPage(macroCategory, id, categoryId);
         } else if (outcome === 'refused') {
-          void this.overlays.toast(this.translate.instant('error-occurred'), 'bottom');
+          void this.overlays.toast('error-occurred', 'bottom');
         }
       },
       error: noop,
@@ -338,7 +335,7 @@ export class HomePage {
   }
 
   goToItemPage(macroCategory: number, id?: number | null, categoryId?: number | null, overlay = true): Promise<void> {
-    return this.whenSnapshot(overlay, false, () => {
+    return this.waits.run(overlay, false, () => {
       if (id && categoryId) {
         void this.nav.navigateForward(['/item', macroCategory, { item_id: id, category_id: categoryId }]);
       } else {
@@ -348,7 +345,7 @@ export class HomePage {
   }
 
   goToCategory(categoryId: number, overlay = true): Promise<void> {
-    return this.whenSnapshot(overlay, true, () => {
+    return this.waits.run(overlay, true, () => {
       void this.nav.navigateForward(['/item', 0, { category_id: categoryId }]);
     });
   }
@@ -450,15 +447,16 @@ export class HomePage {
       return;
     }
     this.data.set(data);
-    if (data.text) {
-      this.events.publish('text', data.text);
+    const text = isRecord(data.text) ? data.text : undefined;
+    if (text) {
+      this.text.set(text);
+      this.events.publish('text', text);
     }
     if (data.store) {
       this.events.publish('store', data.store);
     }
-    if (writeAppTexts(this.texts, data.text)) {
-      this.text.set(data.text);
-    }
+    // a bundle too big for the device store is still shown, just not cached
+    writeAppTexts(this.texts, text);
     void this.considerWelcome();
     if (this.waitingMenu && data.store) {
       const menu = this.waitingMenu;
@@ -484,41 +482,10 @@ export class HomePage {
       void this.nav.navigateForward('/login');
       return Promise.resolve();
     }
-    return this.whenSnapshot(overlay, true, () => void this.nav.navigateForward(route));
+    return this.waits.run(overlay, true, () => void this.nav.navigateForward(route));
   }
+}
 
-  /**
-   * Opens a route once the menu snapshot is stored; meanwhile refreshes the menu and looks again a second later,
-   * a bounded number of times. `holdOverlay` keeps the first overlay up across the retries.
-   */
-  private async whenSnapshot(overlay: boolean, holdOverlay: boolean, open: () => void, attempt = 0): Promise<void> {
-    if (overlay) {
-      await this.loader.startLoader();
-      this.holdingOverlay = holdOverlay;
-    }
-    if (snapshotPresent(await this.kv.get('menu_item'))) {
-      this.releaseOverlay();
-      open();
-      return;
-    }
-    this.getItems();
-    if (!holdOverlay) {
-      this.releaseOverlay();
-    }
-    if (attempt >= SNAPSHOT_RETRIES) {
-      this.releaseOverlay();
-      void this.overlays.toast(this.translate.instant('error-occurred'), 'bottom');
-      return;
-    }
-    const timer = setTimeout(() => {
-      this.retries.delete(timer);
-      void this.whenSnapshot(false, holdOverlay, open, attempt + 1);
-    }, 1000);
-    this.retries.add(timer);
-  }
-
-  private releaseOverlay(): void {
-    this.holdingOverlay = false;
-    void this.loader.stopLoader();
-  }
+function isRecord(value: unknown): value is AppTexts {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
