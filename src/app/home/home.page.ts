@@ -30,7 +30,7 @@ import type { Banner, BestSellerItem, CategoryTile, HomeData } from '../records/
 import type { MenuCategory } from '../records/menu';
 import type { AppUser } from '../records/store';
 import { ServerService } from '../server.service';
-import { readAppTexts, writeAppTexts } from '../shared/app-texts';
+import { isBundle, readAppTexts, writeAppTexts } from '../shared/app-texts';
 import { FooterTabBarComponent } from '../shared/footer-tab-bar/footer-tab-bar.component';
 import { Overlays } from '../shared/overlays';
 import { asList, asText } from '../shared/readers';
@@ -454,7 +454,9 @@ export class HomePage {
     if (data.store) {
       this.events.publish('store', data.store);
     }
-    if (writeAppTexts(this.texts, data.text)) {
+    // shown even when the device has no room to keep it
+    writeAppTexts(this.texts, data.text);
+    if (isBundle(data.text)) {
       this.text.set(data.text);
     }
     void this.considerWelcome();

@@ -3,7 +3,8 @@ import type { TextStore } from '../device/text-store';
 
 export const APP_TEXT_KEY = 'app_text';
 
-function isBundle(value: unknown): value is AppTexts {
+/** Whether a value is a text bundle at all (a JSON object). */
+export function isBundle(value: unknown): value is AppTexts {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
