@@ -72,39 +72,62 @@ export async function withoutCsp(app: App): Promise<string[]> {
 }
 
 export interface OverlayReport {
+  /** `ion-toast` or `ion-alert`. */
+  kind: string;
   /** The message's visible words, blanks collapsed. */
   text: string;
   /** Elements in the message of a kind the payloads carry. */
   payloadElements: string[];
   /** `on*` attributes anywhere in the overlay. */
   handlers: string[];
-  /** Whether the page still runs under a Content-Security-Policy. */
-  csp: boolean;
 }
 
-/** The shown overlay (`ion-toast`, `ion-alert`) as the customer and a script would meet it. */
-export function overlayReport(page: Page, host: string): Promise<OverlayReport> {
-  return page.evaluate((selector) => {
-    const shown = Array.from(document.querySelectorAll(selector)).filter(
-      (o) => !o.classList.contains('overlay-hidden'),
-    );
-    const overlay = shown[shown.length - 1];
-    const roots: ParentNode[] = overlay ? [overlay, ...(overlay.shadowRoot ? [overlay.shadowRoot] : [])] : [];
-    const message = roots.map((r) => r.querySelector('.toast-message, .alert-message')).find((m) => m) ?? null;
-    const everything = roots.flatMap((r) => Array.from(r.querySelectorAll('*')));
-    return {
-      text: (message?.textContent ?? '').replace(/\s+/g, ' ').trim(),
-      payloadElements: Array.from(
-        message?.querySelectorAll('form, input, img, svg, animate, details, iframe, a, script') ?? [],
-      ).map((el) => el.localName),
-      handlers: [overlay, ...everything]
-        .filter((el): el is Element => !!el)
-        .flatMap((el) =>
+/**
+ * Records every overlay as it is presented (a short toast may be gone before a check could
+ * look at it): what it says, what elements its message holds and any handler attribute.
+ */
+export async function recordOverlays(app: App): Promise<void> {
+  await app.page.addInitScript(() => {
+    const seen: unknown[] = [];
+    Object.assign(window, { presentedOverlays: seen });
+    document.addEventListener('didPresent', (event) => {
+      const overlay = event.target as HTMLElement;
+      const roots: ParentNode[] = [overlay, ...(overlay.shadowRoot ? [overlay.shadowRoot] : [])];
+      const message = roots.map((r) => r.querySelector('.toast-message, .alert-message')).find((m) => m) ?? null;
+      const everything = [overlay, ...roots.flatMap((r) => Array.from(r.querySelectorAll('*')))];
+      seen.push({
+        kind: overlay.localName,
+        text: (message?.textContent ?? '').replace(/\s+/g, ' ').trim(),
+        payloadElements: Array.from(
+          message?.querySelectorAll('form, input, img, svg, animate, details, iframe, a, script') ?? [],
+        ).map((el) => el.localName),
+        handlers: everything.flatMap((el) =>
           Array.from(el.attributes)
             .filter((a) => /^on/i.test(a.name))
             .map((a) => `${el.localName}[${a.name}]`),
         ),
-      csp: !!document.querySelector('meta[http-equiv="Content-Security-Policy" i]'),
-    };
-  }, host);
+      });
+    });
+  });
+}
+
+type Recorded = Window & { presentedOverlays?: OverlayReport[]; hostile?: number };
+
+/** The overlays of a kind presented since the last `forgetOverlays`. */
+export function presented(page: Page, kind: string): Promise<OverlayReport[]> {
+  return page.evaluate((k) => ((window as Recorded).presentedOverlays ?? []).filter((o) => o.kind === k), kind);
+}
+
+export function forgetOverlays(page: Page): Promise<void> {
+  return page.evaluate(() => void (window as Recorded).presentedOverlays?.splice(0));
+}
+
+/** Whether a payload's handler has run. */
+export function handlerRan(page: Page): Promise<boolean> {
+  return page.evaluate(() => (window as Recorded).hostile !== undefined);
+}
+
+/** Whether the page runs under a Content-Security-Policy of its index. */
+export function underCsp(page: Page): Promise<boolean> {
+  return page.evaluate(() => !!document.querySelector('meta[http-equiv="Content-Security-Policy" i]'));
 }

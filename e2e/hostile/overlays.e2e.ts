@@ -5,7 +5,17 @@ import { DANTE, finalAddress, saveButton } from '../address/address-steps';
 import { type App, expect, test } from '../fixtures';
 import { type PageCase, openHome } from '../resilience/harness';
 import { ACTIONS, CART_ACTIONS } from '../resilience/page-cases';
-import { type Hostile, HOSTILE, ODD, overlayReport, withoutCsp } from './hostile-steps';
+import {
+  type Hostile,
+  HOSTILE,
+  ODD,
+  forgetOverlays,
+  handlerRan,
+  presented,
+  recordOverlays,
+  underCsp,
+  withoutCsp,
+} from './hostile-steps';
 
 type Overlay = 'toast' | 'alert';
 
@@ -108,7 +118,10 @@ async function start(app: App, row: Row, server: { reset(s?: string): Promise<vo
 function table(rows: Row[]): void {
   for (const row of rows) {
     test(`${row.page.name}: ${row.verb} ${row.path}`, async ({ app, server }) => {
+      // one step per value, some pages made ready again for each
+      test.setTimeout(120_000);
       const foreign = await withoutCsp(app);
+      await recordOverlays(app);
       await start(app, row, server);
       const overlay = row.overlay ?? 'toast';
       let round = 0;
@@ -116,22 +129,24 @@ function table(rows: Row[]): void {
         await test.step(value.name, async () => {
           if (row.page.prepare && (round === 0 || row.page.fresh)) {
             await row.page.prepare(app, round);
+            expect(await underCsp(app.page), 'no Content-Security-Policy to lean on').toBe(false);
           }
           await dismissOverlays(app.page);
+          await forgetOverlays(app.page);
           await server.answer(row.path, { verb: row.verb, body: row.reply(value.value), times: row.times ?? 1 });
           await row.page.act(app, round);
-          const host = `ion-${overlay}`;
-          await expect(app.page.locator(host).first()).toBeVisible();
-          await expect.poll(async () => (await overlayReport(app.page, host)).text).toBe(expected(value, overlay));
-          const report = await overlayReport(app.page, host);
-          expect(report.payloadElements, 'no element of the payload').toEqual([]);
-          expect(report.handlers, 'no handler attribute').toEqual([]);
-          expect(report.csp, 'no Content-Security-Policy to lean on').toBe(false);
+          const kind = `ion-${overlay}`;
+          await expect.poll(async () => (await presented(app.page, kind)).length).toBeGreaterThan(0);
+          for (const report of await presented(app.page, kind)) {
+            expect(report.text, 'the words of the message').toBe(expected(value, overlay));
+            expect(report.payloadElements, 'no element of the payload').toEqual([]);
+            expect(report.handlers, 'no handler attribute').toEqual([]);
+          }
           await expect(app.page.locator('ion-loading')).toHaveCount(0);
           // a handler would have run by now, and its request would have left
           await app.page.waitForTimeout(100);
-          expect(await app.page.evaluate(() => (window as { hostile?: number }).hostile)).toBeUndefined();
-          expect(foreign).toEqual([]);
+          expect(await handlerRan(app.page), 'no handler ran').toBe(false);
+          expect(foreign, 'no request to another host').toEqual([]);
           await server.reset(row.page.scenario);
         });
         round++;
@@ -161,7 +176,7 @@ test.describe('hostile server texts in overlays, with the position allowed', () 
     expect(await finalAddress(app).locator('form, input, img').count()).toBe(0);
     await saveButton(app).click();
     expect((await server.waitFor('POST', 'addAddress')).body).toMatchObject({ address: `${road}, Milano` });
-    expect(await app.page.evaluate(() => (window as { hostile?: number }).hostile)).toBeUndefined();
+    expect(await handlerRan(app.page)).toBe(false);
     expect(foreign).toEqual([]);
   });
 });
