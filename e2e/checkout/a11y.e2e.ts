@@ -13,6 +13,15 @@ test('the checkout with every card and the coupon picker are accessible', async 
   await expect(app.page.locator('[data-test="to-pay"]')).toHaveText('€22.5');
   await settled(app);
   await expectAccessible(app.page);
+  // colours are judged once the dialog has come in
+  const presented = app.page
+    .locator('ion-modal.date-modal')
+    .evaluate((el) => new Promise((done) => el.addEventListener('ionModalDidPresent', done, { once: true })));
+  await app.page.locator('[data-test="date-field"]').click();
+  await presented;
+  await expectAccessible(app.page);
+  await app.page.locator('ion-modal.date-modal [data-test="date-cancel"]').click();
+  await expect(app.page.locator('ion-modal.date-modal')).toBeHidden();
   await chooseType(app, 'Take away');
   await expect(app.page.locator('input[name="postal_code"]')).toBeVisible();
   await settled(app);

@@ -1,5 +1,8 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../fixtures';
+import { demoBestSellers } from '../../tools/fake-server/fixtures/menu';
+import { demoStore } from '../../tools/fake-server/fixtures/store';
+import { demoTexts } from '../../tools/fake-server/fixtures/texts';
 import { APP_TEXT } from '../root/bundle';
 import { closeWelcome } from './home-steps';
 
@@ -261,3 +264,56 @@ test('a start elsewhere sends nothing of the home page until it is entered', asy
   expect(await server.calls('GET', 'homepage')).toEqual([]);
   expect(await server.calls('GET', 'cartCount')).toEqual([]);
 });
+
+const homeData = (fields: Record<string, unknown>) => ({
+  success: true,
+  data: {
+    text: demoTexts(),
+    store: demoStore(),
+    banner: [{ img: '/assets/norv_dnapp1024x512.png' }],
+    pages_info: {},
+    items: demoBestSellers(),
+    userPlaces: [],
+    ...fields,
+  },
+});
+
+for (const [name, fields, check] of [
+  [
+    'a store title that is a number and banners that are a text',
+    { store: { ...demoStore(), title: 42 }, banner: 'abc' },
+    async (page: Page) => {
+      await expect(page.locator('app-home ion-title')).toHaveText('42');
+      await expect(page.locator('app-banner-slides img')).toHaveCount(0);
+      await expect(page.locator('[data-test=best-seller]').first()).toBeVisible();
+    },
+  ],
+  [
+    'null lists',
+    { banner: null, items: null, userPlaces: null },
+    async (page: Page) => {
+      await expect(page.locator('app-banner-slides img')).toHaveCount(0);
+      await expect(page.getByText('Consigliati in base ai tuoi interessi')).toHaveCount(0);
+    },
+  ],
+  [
+    'best sellers whose allergens and places are texts',
+    { items: demoBestSellers().map((item) => ({ ...item, allergens: 'glutine' })), userPlaces: 'x' },
+    async (page: Page) => {
+      await expect(page.locator('[data-test=best-seller]').first()).toBeVisible();
+      await expect(page.locator('[data-test=best-seller] .allergens img')).toHaveCount(0);
+    },
+  ],
+] as const) {
+  test(`home data with ${name} leaves the element out and the page working`, async ({ app, server }) => {
+    await server.answer('homepage', { body: homeData(fields) });
+    await app.seed({ app_text: APP_TEXT });
+    await app.open('#/home');
+    await expect(app.page.locator('ion-alert.welcome-alert')).toBeVisible();
+    await app.page.locator('ion-alert.welcome-alert button').click();
+    await check(app.page);
+    await expect(app.page.locator('app-home ion-skeleton-text')).toHaveCount(0);
+    await app.page.locator('app-home [data-tab=menu]').click();
+    await expect(app.page).toHaveURL(/#\/item\/0$/);
+  });
+}

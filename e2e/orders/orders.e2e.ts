@@ -188,3 +188,30 @@ test('two sends of a rating in the same moment send it once', async ({ app, serv
   await expect(app.page).toHaveURL(/#\/order\/0$/);
   expect(await server.calls('POST', 'rate')).toHaveLength(1);
 });
+
+test('a history of 500 orders draws every card, the last one reachable at the bottom', async ({ app, server }) => {
+  await server.reset('history-500');
+  await app.login(1, texts);
+  await app.open('#/order/0');
+  await expect(card(app, 10_499)).toBeVisible();
+  // Drawn in turns: the whole list takes a while on a loaded machine.
+  await expect(app.page.locator('app-order-card')).toHaveCount(500, { timeout: 60_000 });
+  const last = card(app, 10_000);
+  await last.scrollIntoViewIfNeeded();
+  await expect(last).toBeInViewport();
+});
+
+test('amounts that are no number show no amount, and such an order cannot be paid', async ({ app, server }) => {
+  const broken = { id: 77, store: 'Calvesta', currency: '€', total: 'abc', st: 0, pay: -1, hasRating: 0, type: 1 };
+  const lines = [
+    { item: 'Burger', qty: 1, price: 'NaN', addon: [{ name: 'Salsa', addon_type: 'addon', price: 'abc' }] },
+  ];
+  await server.answer('myOrder', { body: { success: true, data: [{ ...broken, items: lines, d_charges: 'x' }] } });
+  await app.login(1, texts);
+  await app.open('#/order/0');
+  const shown = card(app, 77);
+  await expect(shown).toContainText('Salsa');
+  await expect(shown).not.toContainText(/€(abc|NaN|undefined|null|x)/);
+  await expect(shown.locator('.badge')).toHaveCount(0);
+  await expect(shown.getByRole('button', { name: 'Paga' })).toBeDisabled();
+});

@@ -218,3 +218,16 @@ test('a PayPal payment whose recording was lost is recorded after a reload, neve
   await expect(app.page).toHaveURL(/#\/done$/);
   expect(await app.stored('online_payments')).toBeNull();
 });
+
+test('an order total that is no number offers no online payment and cannot be confirmed', async ({ app, server }) => {
+  await server.answer('getOrder/3101', { body: { success: true, data: { id: 3101, total: 'abc', type: 1 } } });
+  await open(app);
+  await expect(app.page.getByText('Pagamento alla consegna (POS)')).toBeVisible();
+  await expect(app.page.getByText('Paypal')).toHaveCount(0);
+  await expect(app.page.getByText('Stripe')).toHaveCount(0);
+  await app.page.getByText('Pagamento alla consegna (POS)').click();
+  await expect(app.page.locator('ion-button.confirm')).toHaveAttribute('disabled');
+  await app.page.locator('ion-button.confirm').click({ force: true });
+  await expect(app.page.locator('ion-button.confirm')).toBeVisible();
+  expect(await server.calls('POST', 'updateOrder')).toEqual([]);
+});

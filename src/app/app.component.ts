@@ -138,7 +138,7 @@ export class AppComponent {
     try {
       this.versionNumber.set(await this.version.read());
     } catch {
-      await this.overlays.toast(this.translate.instant('error-occurred'), 'bottom');
+      await this.overlays.toast('error-occurred', 'bottom');
     }
   }
 

@@ -60,6 +60,13 @@ export const ordersArea: Area = {
     if (scenario?.includes('orders')) {
       db.orders.push(...demoOrders().map((r) => ({ id: Number(r['id']), userId: 1, record: r })));
     }
+    // "history-500": a long history of the demo customer, the demo orders over and over
+    const long = Number(/\bhistory-(\d+)\b/.exec(scenario ?? '')?.[1] ?? 0);
+    const demo = demoOrders();
+    for (let i = 0; i < long; i++) {
+      const id = 10_000 + i;
+      db.orders.push({ id, userId: 1, record: { ...demo[i % demo.length], id } });
+    }
   },
   routes(router) {
     // "rate" carries a rating (an object) or, alone, a city id.

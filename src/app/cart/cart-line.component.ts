@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import type { CartLine, LineAddon } from '../records/cart';
 import { asList, asText } from '../shared/readers';
@@ -10,10 +9,10 @@ import { addonMark, addonPrice, linePrice, pulloutText, quantityText } from './c
   selector: 'app-cart-line',
   templateUrl: './cart-line.component.html',
   styleUrl: './cart-line.component.scss',
-  // Checked only when its own line changes, and drawn with plain elements where it can: a cart of
+  // Checked only when its own line changes, and drawn with plain elements and inline icons: a cart of
   // hundreds of lines would otherwise start thousands of framework components and re-check them all.
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonIcon, TranslatePipe],
+  imports: [TranslatePipe],
 })
 export class CartLineComponent {
   private readonly translate = inject(TranslateService);

@@ -13,7 +13,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { addCircle, cartOutline, removeCircle } from 'ionicons/icons';
+import { cartOutline } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { TextStore } from '../device/text-store';
 import type { AppTexts } from '../records/api';
@@ -69,7 +69,7 @@ export class CartPage implements OnDestroy {
   protected readonly total = computed(() => money(this.data()?.item_total));
 
   constructor() {
-    addIcons({ addCircle, removeCircle, cartOutline });
+    addIcons({ cartOutline });
     this.loadData();
   }
 
@@ -111,7 +111,7 @@ export class CartPage implements OnDestroy {
         void loader.dismiss();
       },
       error: () => {
-        void this.toast(this.translate.instant('error-occurred'));
+        void this.toast('error-occurred');
         void loader.dismiss();
       },
     });
@@ -139,7 +139,7 @@ export class CartPage implements OnDestroy {
           this.texts.remove('cart_no');
           void this.nav.navigateForward('/home');
         } else if (outcome === 'refused') {
-          void this.toast(this.translate.instant('error-occurred'));
+          void this.toast('error-occurred');
         }
       },
       error: () => undefined,

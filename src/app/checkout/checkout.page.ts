@@ -189,7 +189,7 @@ export class CheckoutPage {
     try {
       this.version = await this.appVersion.read();
     } catch {
-      this.toast(this.instant('error-occurred'));
+      this.toast('error-occurred');
     }
   }
 
@@ -207,7 +207,7 @@ export class CheckoutPage {
       },
       error: () => {
         void loader.dismiss();
-        this.toast(this.instant('error-occurred'));
+        this.toast('error-occurred');
       },
     });
     this.server.userInfo().subscribe({
@@ -223,7 +223,7 @@ export class CheckoutPage {
 
   private applyCart(cart: Cart | undefined): void {
     if (!cart || typeof cart !== 'object') {
-      this.toast(this.instant('error-occurred'));
+      this.toast('error-occurred');
       return;
     }
     const macro = macroCategoryOf(cart);
@@ -239,7 +239,7 @@ export class CheckoutPage {
   private applyCheckoutData(data: CheckoutData | undefined): void {
     const macro = macroCategoryOf(data?.cart);
     if (!data || !data.user || !data.cart) {
-      this.toast(this.instant('error-occurred'));
+      this.toast('error-occurred');
       return;
     }
     if (macro === null) {
@@ -294,7 +294,7 @@ export class CheckoutPage {
     try {
       outcome = await this.scanner.scan();
     } catch {
-      this.toast(this.instant('error-occurred'));
+      this.toast('error-occurred');
       return;
     }
     if (outcome.cancelled) {
@@ -313,7 +313,7 @@ export class CheckoutPage {
           this.otype.set(3);
         }
       },
-      error: () => this.toast(this.instant('error-occurred')),
+      error: () => this.toast('error-occurred'),
     });
   }
 
@@ -334,12 +334,12 @@ export class CheckoutPage {
     this.server.removeAddress({ id }).subscribe({
       next: (reply) => {
         const refused = !!reply && typeof reply === 'object' && 'success' in reply && !reply.success;
-        this.toast(refused ? reply.error || reply.msg : this.instant('address-removed-successfully'));
+        this.toast(refused ? reply.error || reply.msg : 'address-removed-successfully');
         void loader.dismiss();
         void this.loadData();
       },
       error: () => {
-        this.toast(this.instant('error-occurred'));
+        this.toast('error-occurred');
         void loader.dismiss();
       },
     });
@@ -375,7 +375,7 @@ export class CheckoutPage {
       },
       error: () => {
         void loader.dismiss();
-        this.toast(this.instant('error-occurred'));
+        this.toast('error-occurred');
         if (seq === this.slotSeq) {
           this.slots.set([]);
           this.slotSelectedText.set('');
@@ -464,7 +464,7 @@ export class CheckoutPage {
       },
       error: () => {
         void loader.dismiss();
-        this.toast(this.instant('error-occurred'));
+        this.toast('error-occurred');
         if (latest()) {
           onRefused?.();
         }
@@ -518,13 +518,13 @@ export class CheckoutPage {
           this.cartData.set(reply.data);
           void this.calculatePriceCart();
         } else {
-          this.toast(reply?.done ? this.instant('error-occurred') : reply?.msg);
+          this.toast(reply?.done ? 'error-occurred' : reply?.msg);
         }
         this.couponing = false;
         void loader.dismiss();
       },
       error: () => {
-        this.toast(this.instant('error-occurred'));
+        this.toast('error-occurred');
         this.couponing = false;
         void loader.dismiss();
       },
@@ -540,12 +540,12 @@ export class CheckoutPage {
           this.cartData.set(reply.data);
           void this.calculatePriceCart();
         } else {
-          this.toast(this.instant('error-occurred'));
+          this.toast('error-occurred');
         }
         void loader.dismiss();
       },
       error: () => {
-        this.toast(this.instant('error-occurred'));
+        this.toast('error-occurred');
         void loader.dismiss();
       },
     });
@@ -572,7 +572,7 @@ export class CheckoutPage {
     }
     const min = this.cartData()?.store?.min_order;
     if (!this.formVal()) {
-      this.toast(this.instant('compile-all-data'));
+      this.toast('compile-all-data');
     } else if (this.showMinOrder()) {
       this.toast(this.instant('min-order-not-reached', { total: min }));
     } else if (this.otype() === 2 && this.postalCodeInput() !== this.postalCodeStore) {
@@ -656,7 +656,7 @@ export class CheckoutPage {
             void this.getSlotTimes(this.selectedDate());
           }
         } else {
-          this.toast(this.instant('error-occurred'));
+          this.toast('error-occurred');
         }
         // an accepted order exists on the server: no second one from this page
         if (!reply?.success) {
@@ -665,7 +665,7 @@ export class CheckoutPage {
         void loader.dismiss();
       },
       error: () => {
-        this.toast(this.instant('error-occurred'));
+        this.toast('error-occurred');
         this.ordering = false;
         void loader.dismiss();
       },

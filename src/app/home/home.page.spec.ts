@@ -261,6 +261,21 @@ describe('home-data reply', () => {
     expect(JSON.parse(ctx.texts.get('app_text') as string)).toEqual(home.text);
   });
 
+  it('a text bundle too big for the device store is still used, and the snapshot still written', async () => {
+    const ctx = await enter();
+    const set = ctx.texts.set.bind(ctx.texts);
+    vi.spyOn(ctx.texts, 'set').mockImplementation((key, value) => key !== 'app_text' && set(key, value));
+    const seen: unknown[] = [];
+    ctx.events.on('text').subscribe((text) => seen.push(text));
+    ctx.http.expectOne(`${API}V4/getItems?lid=null&macroCategory=0`).flush(menu);
+    ctx.http.expectOne(`${API}homepage?lid=0`).flush({ success: true, data: home });
+    await flush();
+    expect(ctx.texts.get('app_text')).toBeNull();
+    expect(ctx.page.text()).toEqual(home.text);
+    expect(seen).toEqual([home.text]);
+    expect(JSON.parse((await ctx.kv.get('menu_item')) as string).items).toEqual(menu);
+  });
+
   it('shows the welcome alert once, with the store title escaped', async () => {
     const ctx = await enter();
     const title = '<img src=x onerror=alert(1)> & Co';

@@ -30,7 +30,7 @@ import type { Banner, BestSellerItem, CategoryTile, HomeData } from '../records/
 import type { MenuCategory } from '../records/menu';
 import type { AppUser } from '../records/store';
 import { ServerService } from '../server.service';
-import { isBundle, readAppTexts, writeAppTexts } from '../shared/app-texts';
+import { readAppTexts, writeAppTexts } from '../shared/app-texts';
 import { FooterTabBarComponent } from '../shared/footer-tab-bar/footer-tab-bar.component';
 import { Overlays } from '../shared/overlays';
 import { asList, asText } from '../shared/readers';
@@ -329,7 +329,7 @@ export class HomePage {
           this.texts.remove('cart_no');
           void this.goToItemPage(macroCategory, id, categoryId);
         } else if (outcome === 'refused') {
-          void this.overlays.toast(this.translate.instant('error-occurred'), 'bottom');
+          void this.overlays.toast('error-occurred', 'bottom');
         }
       },
       error: noop,
@@ -448,17 +448,16 @@ export class HomePage {
       return;
     }
     this.data.set(data);
-    if (data.text) {
-      this.events.publish('text', data.text);
+    const text = isRecord(data.text) ? data.text : undefined;
+    if (text) {
+      this.text.set(text);
+      this.events.publish('text', text);
     }
     if (data.store) {
       this.events.publish('store', data.store);
     }
-    // shown even when the device has no room to keep it
-    writeAppTexts(this.texts, data.text);
-    if (isBundle(data.text)) {
-      this.text.set(data.text);
-    }
+    // a bundle too big for the device store is still shown, just not cached
+    writeAppTexts(this.texts, text);
     void this.considerWelcome();
     if (this.waitingMenu && data.store) {
       const menu = this.waitingMenu;
@@ -507,7 +506,7 @@ export class HomePage {
     }
     if (attempt >= SNAPSHOT_RETRIES) {
       this.releaseOverlay();
-      void this.overlays.toast(this.translate.instant('error-occurred'), 'bottom');
+      void this.overlays.toast('error-occurred', 'bottom');
       return;
     }
     const timer = setTimeout(() => {
@@ -521,4 +520,8 @@ export class HomePage {
     this.holdingOverlay = false;
     void this.loader.stopLoader();
   }
+}
+
+function isRecord(value: unknown): value is AppTexts {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

@@ -6,7 +6,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import type { ModalOptions } from '@ionic/core';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
-import { type Observable, of, throwError } from 'rxjs';
+import { type Observable, Subject, of, throwError } from 'rxjs';
 import italian from '../../assets/lang/it.json';
 import { LoginUnconfirmedModalPage } from '../account/login-unconfirmed-modal/login-unconfirmed-modal.page';
 import { provideFakeDevice } from '../device/fakes';
@@ -359,5 +359,60 @@ describe('minus and weight', () => {
     await t.chain.updateMeasureUnitQty(t.page, 7, 1);
     await flush();
     expect(t.toasts()).toEqual(['Si è verificato un errore']);
+  });
+});
+
+describe('one cart change at a time', () => {
+  type Chain = ReturnType<typeof setup>;
+  const controls: [string, keyof ReturnType<typeof fakeServer>, (t: Chain) => Promise<void>][] = [
+    ['add', 'addToCart', (t) => t.chain.checkAddToCart(t.page, 7)],
+    ['add from the preview', 'addToCart', (t) => t.chain.getAndAddItem(t.page, item())],
+    ['minus', 'updateCartFromMenu', (t) => t.chain.updateCart(t.page, 7)],
+    ['weight', 'updateMeasureUnitQty', (t) => t.chain.updateMeasureUnitQty(t.page, 7, 1)],
+  ];
+
+  it.each(controls)(
+    '%s: a second activation before the reply is ignored, one after it goes out',
+    async (_, call, tap) => {
+      const t = setup();
+      const reply = new Subject<unknown>();
+      t.server[call].mockReturnValueOnce(reply);
+      const first = tap(t);
+      const second = tap(t);
+      await flush();
+      expect(t.server[call]).toHaveBeenCalledTimes(1);
+      reply.next({ success: true, data: { count: 1, cart: [] } });
+      reply.complete();
+      await Promise.all([first, second]);
+      await tap(t);
+      expect(t.server[call]).toHaveBeenCalledTimes(2);
+    },
+  );
+
+  it('a failed request frees the controls', async () => {
+    const t = setup();
+    t.server.addToCart.mockReturnValueOnce(throwError(() => new Error('down')));
+    await t.chain.checkAddToCart(t.page, 7);
+    await t.chain.checkAddToCart(t.page, 7);
+    expect(t.server.addToCart).toHaveBeenCalledTimes(2);
+  });
+
+  it('while the wizard is open a second add opens no second wizard', async () => {
+    const t = setup();
+    t.modals.answers = [false];
+    const product = item({ addon: sauces });
+    await Promise.all([t.chain.checkShowOption(t.page, product, '€'), t.chain.checkShowOption(t.page, product, '€')]);
+    expect(t.modals.created).toHaveLength(1);
+  });
+
+  it('the compose-your-menu answer is one add, however often it is pressed', async () => {
+    const t = setup();
+    await t.chain.checkShowOption(t.page, item({ itemsExtra: extras }), '€');
+    const reply = new Subject<unknown>();
+    t.server.addToCart.mockReturnValueOnce(reply);
+    pressAlert(t.alerts.created[0].options, 'No');
+    pressAlert(t.alerts.created[0].options, 'No');
+    await flush();
+    expect(t.server.addToCart).toHaveBeenCalledTimes(1);
   });
 });

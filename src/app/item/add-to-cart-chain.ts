@@ -40,22 +40,40 @@ export class AddToCartChain {
   private readonly translate = inject(TranslateService);
   /** The weight value the page shows unless the customer typed another: its start, then each reply's. */
   private weightShown: number | string | undefined = 1;
+  /** A cart change is under way, from its control's activation until its reply has been handled. */
+  private busy = false;
 
   /** The image preview's add and the home page's hand-over. */
-  async getAndAddItem(page: MenuListState, item: MenuItem): Promise<void> {
-    if (hasOptions(item)) {
-      await this.checkShowOption(page, item, page.data()?.store?.currency ?? '');
-    } else {
-      await this.checkAddToCart(page, item.id);
+  getAndAddItem(page: MenuListState, item: MenuItem): Promise<void> {
+    return this.once(() =>
+      hasOptions(item)
+        ? this.gate(() => this.showOption(page, item, page.data()?.store?.currency ?? ''))
+        : this.gate(() => this.addToCart(page, item.id)),
+    );
+  }
+
+  checkAddToCart(page: MenuListState, id: number, addon: AddonChoice[] = [], notes = ''): Promise<void> {
+    return this.once(() => this.gate(() => this.addToCart(page, id, addon, notes)));
+  }
+
+  checkShowOption(page: MenuListState, item: MenuItem, currency: string): Promise<void> {
+    return this.once(() => this.gate(() => this.showOption(page, item, currency)));
+  }
+
+  /**
+   * Runs one cart change; an activation while another is under way is ignored. A change ends once
+   * its reply has been handled: the busy overlay fades out after that without holding the controls.
+   */
+  private async once(run: () => Promise<void>): Promise<void> {
+    if (this.busy) {
+      return;
     }
-  }
-
-  async checkAddToCart(page: MenuListState, id: number, addon: AddonChoice[] = [], notes = ''): Promise<void> {
-    await this.gate(() => this.addToCart(page, id, addon, notes));
-  }
-
-  async checkShowOption(page: MenuListState, item: MenuItem, currency: string): Promise<void> {
-    await this.gate(() => this.showOption(page, item, currency));
+    this.busy = true;
+    try {
+      await run();
+    } finally {
+      this.busy = false;
+    }
   }
 
   /** The closed-today check runs only while the last count said the cart is empty. */
@@ -137,9 +155,9 @@ export class AddToCartChain {
       buttons: [
         {
           text: this.translate.instant('yes'),
-          handler: () => void this.withExtras(page, item, extras, currency, first),
+          handler: () => void this.once(() => this.withExtras(page, item, extras, currency, first)),
         },
-        { text: this.translate.instant('no'), handler: () => void this.addFirst(page, item, first) },
+        { text: this.translate.instant('no'), handler: () => void this.once(() => this.addFirst(page, item, first)) },
       ],
     });
   }
@@ -207,7 +225,7 @@ export class AddToCartChain {
     } catch {
       // a failed request shows nothing
     }
-    await loader.dismiss();
+    void loader.dismiss();
   }
 
   async openUnconfirmedModal(page: MenuListState, email: string): Promise<void> {
@@ -224,7 +242,11 @@ export class AddToCartChain {
   }
 
   /** The minus control: one less; no login gate. */
-  async updateCart(page: MenuListState, id: number): Promise<void> {
+  updateCart(page: MenuListState, id: number): Promise<void> {
+    return this.once(() => this.oneLess(page, id));
+  }
+
+  private async oneLess(page: MenuListState, id: number): Promise<void> {
     const loader = this.overlays.loader();
     await loader.shown;
     try {
@@ -240,14 +262,18 @@ export class AddToCartChain {
     } catch {
       // a failed request shows nothing
     }
-    await loader.dismiss();
+    void loader.dismiss();
   }
 
   /**
    * The weight control's "ok": sends this product's weight: `typed` (the value of its own box),
    * else the page's weight value once the customer has changed it, else its own cart entry's.
    */
-  async updateMeasureUnitQty(page: MenuListState, id: number, typed?: number | string): Promise<void> {
+  updateMeasureUnitQty(page: MenuListState, id: number, typed?: number | string): Promise<void> {
+    return this.once(() => this.sendWeight(page, id, typed));
+  }
+
+  private async sendWeight(page: MenuListState, id: number, typed?: number | string): Promise<void> {
     const loader = this.overlays.loader();
     await loader.shown;
     if (this.texts.get('id_token') === null) {
@@ -280,7 +306,7 @@ export class AddToCartChain {
     } catch {
       // a failed request shows nothing
     }
-    await loader.dismiss();
+    void loader.dismiss();
   }
 
   presentToast(text: string): void {

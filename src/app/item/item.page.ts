@@ -20,7 +20,7 @@ import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { cart, search } from 'ionicons/icons';
 import type { Subscription } from 'rxjs';
@@ -54,7 +54,10 @@ import {
 
 const noop = () => undefined;
 
-/** Products drawn first (a phone screen's worth), then per turn, so that a long menu shows its top at once. */
+/**
+ * Products drawn first on entry (a phone screen's worth), then per turn, so that a long menu shows its
+ * top at once; a filter reply, usually short, draws a whole batch at once.
+ */
 const FIRST_STEP = 8;
 const RENDER_STEP = 30;
 
@@ -94,7 +97,6 @@ export class ItemPage implements MenuListState {
   private readonly kv = inject(KvStore);
   private readonly loader = inject(LoaderService);
   private readonly overlays = inject(Overlays);
-  private readonly translate = inject(TranslateService);
   private readonly nav = inject(NavController);
   private readonly modals = inject(ModalController);
   private readonly route = inject(ActivatedRoute);
@@ -168,18 +170,34 @@ export class ItemPage implements MenuListState {
     this.params = undefined;
   }
 
-  /** Polls for the route's category heading and scrolls to it once it is in the page. */
+  /**
+   * Polls for the route's category heading and scrolls to it once it is in the page. Only this
+   * entry's list counts, and the heading is looked up again when the scroll runs, as the list may
+   * have been redrawn meanwhile.
+   */
   checkCategory(): void {
-    const categoryId = this.categoryId();
-    if (!this.active || (categoryId === null && this.snapshotLoaded)) {
+    if (!this.active || (this.categoryId() === null && this.snapshotLoaded)) {
       return;
     }
-    const heading = categoryId === null ? null : this.host.nativeElement.querySelector(`#category-${categoryId}`);
-    if (heading) {
-      this.later(() => heading.scrollIntoView({ behavior: 'smooth' }), 1000);
+    if (this.snapshotLoaded && this.heading()) {
+      this.later(() => this.scrollToCategory(), 1000);
     } else {
       this.later(() => this.checkCategory(), 500);
     }
+  }
+
+  private scrollToCategory(): void {
+    const heading = this.heading();
+    if (heading) {
+      heading.scrollIntoView({ behavior: 'smooth' });
+    } else {
+      this.checkCategory();
+    }
+  }
+
+  private heading(): Element | null {
+    const categoryId = this.categoryId();
+    return categoryId === null ? null : this.host.nativeElement.querySelector(`#category-${categoryId}`);
   }
 
   showSearch(): void {
@@ -203,7 +221,7 @@ export class ItemPage implements MenuListState {
         next: (menu) => {
           const data = this.data();
           if (data) {
-            this.show({ ...data, items: asList<MenuCategory>(menu) });
+            this.show({ ...data, items: asList<MenuCategory>(menu) }, RENDER_STEP);
           }
           this.hideOthersCategories.set(false);
           void this.loader.stopLoader();
@@ -252,7 +270,8 @@ export class ItemPage implements MenuListState {
     void this.nav.navigateForward('/allergens');
   }
 
-  presentToast(text: string): Promise<void> {
+  /** A toast of a table key or of a text as it is. */
+  presentToast(text: unknown): Promise<void> {
     return this.overlays.toast(text, 'default');
   }
 
@@ -269,11 +288,11 @@ export class ItemPage implements MenuListState {
   }
 
   updateCart(id: number): void {
-    this.chain.updateCart(this, id);
+    void this.chain.updateCart(this, id);
   }
 
   updateMeasureUnitQty(id: number): void {
-    this.chain.updateMeasureUnitQty(this, id);
+    void this.chain.updateMeasureUnitQty(this, id);
   }
 
   protected listed(category: MenuCategory): boolean {
@@ -306,8 +325,8 @@ export class ItemPage implements MenuListState {
     return this.starts.get(part) ?? 0;
   }
 
-  /** Lists a menu: a screen's worth at once, the rest a batch per turn. */
-  private show(menu: MenuSnapshot): void {
+  /** Lists a menu: `first` products at once (a screen's worth on entry), the rest a batch per turn. */
+  private show(menu: MenuSnapshot, first = FIRST_STEP): void {
     const starts = new Map<MenuCategory | MenuGroup, number>();
     let index = 0;
     for (const category of menu.items) {
@@ -318,7 +337,7 @@ export class ItemPage implements MenuListState {
       }
     }
     this.starts = starts;
-    this.rendered.set(FIRST_STEP);
+    this.rendered.set(first);
     this.data.set(menu);
     this.drawMore(index);
   }
@@ -348,7 +367,7 @@ export class ItemPage implements MenuListState {
     if (!snapshot) {
       await this.loader.stopLoader();
       if (this.active) {
-        void this.presentToast(this.translate.instant('error-occurred'));
+        void this.presentToast('error-occurred');
         void this.nav.navigateRoot('/home');
       }
       return;

@@ -11,7 +11,7 @@ import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { TextStore } from '../device/text-store';
 import type { AppTexts } from '../records/api';
 import type { Language } from '../records/content';
@@ -45,7 +45,6 @@ export class LangPage {
   private readonly server = inject(ServerService);
   private readonly texts = inject(TextStore);
   private readonly overlays = inject(Overlays);
-  private readonly translate = inject(TranslateService);
   private readonly nav = inject(NavController);
 
   protected readonly lid = signal<string | number>(this.texts.get('lid') ?? 'none');
@@ -82,7 +81,7 @@ export class LangPage {
 
   protected update(): void {
     this.texts.set('lid', this.lid());
-    void this.overlays.toast(this.translate.instant('updated-successfully'), 'bottom');
+    void this.overlays.toast('updated-successfully', 'bottom');
     void this.nav.navigateRoot('/home');
   }
 
@@ -98,7 +97,7 @@ export class LangPage {
         void loader.dismiss();
       },
       error: () => {
-        void this.overlays.toast(this.translate.instant('error-occurred'), 'bottom');
+        void this.overlays.toast('error-occurred', 'bottom');
         void loader.dismiss();
       },
     });

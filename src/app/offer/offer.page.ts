@@ -8,7 +8,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { TextStore } from '../device/text-store';
@@ -35,7 +35,6 @@ export class OfferPage {
   private readonly server = inject(ServerService);
   private readonly overlays = inject(Overlays);
   private readonly modals = inject(ModalController);
-  private readonly translate = inject(TranslateService);
   protected readonly text: AppTexts = readAppTexts(inject(TextStore)) ?? {};
 
   protected readonly offers = signal<Offer[]>([]);
@@ -59,7 +58,7 @@ export class OfferPage {
         void loader.dismiss();
       },
       error: () => {
-        this.presentToast(this.translate.instant('error-occurred'));
+        this.presentToast('error-occurred');
         void loader.dismiss();
       },
     });
@@ -78,7 +77,7 @@ export class OfferPage {
         if (reply?.success && reply.data) {
           this.applyNow(reply.data);
         } else {
-          this.presentToast(this.translate.instant('code-not-found'));
+          this.presentToast('code-not-found');
         }
         void loader.dismiss();
       },

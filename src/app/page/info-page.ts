@@ -1,5 +1,4 @@
 import { Directive, inject, signal } from '@angular/core';
-import { TranslateService } from '@ngx-translate/core';
 import { TextStore } from '../device/text-store';
 import type { AppTexts } from '../records/api';
 import type { PagesInfo } from '../records/content';
@@ -12,7 +11,6 @@ import { Overlays } from '../shared/overlays';
 export abstract class InfoPage {
   private readonly server = inject(ServerService);
   private readonly overlays = inject(Overlays);
-  private readonly translate = inject(TranslateService);
 
   protected readonly text: AppTexts = readAppTexts(inject(TextStore)) ?? {};
   protected readonly data = signal<PagesInfo | undefined>(undefined);
@@ -32,7 +30,7 @@ export abstract class InfoPage {
       },
       error: () => {
         void loader.dismiss();
-        void this.overlays.toast(this.translate.instant('error-occurred'), 'bottom');
+        void this.overlays.toast('error-occurred', 'bottom');
       },
     });
   }

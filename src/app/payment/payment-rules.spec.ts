@@ -1,6 +1,6 @@
 import type { Order } from '../records/order';
 import type { Store } from '../records/store';
-import { changeTooSmall, offeredMethods, onlineAmount, orderData, stripeDecision } from './payment-rules';
+import { changeTooSmall, offeredMethods, onlineAmount, orderData, record, stripeDecision } from './payment-rules';
 
 const store = (fields: Partial<Store> = {}): Store => ({
   online_payment_active: 1,
@@ -29,6 +29,12 @@ describe('offered methods', () => {
     ['no card terminal', store({ pos_payments: 0 }), order(), [1, 2, 3]],
     ['order not loaded: terminal only', store(), undefined, [4]],
     ['store not loaded: cash only', undefined, order(), [1]],
+    [
+      'ids that are no text',
+      store({ paypal_client_id: {} as never, stripe_client_id: 7 as never }),
+      order(),
+      [1, 4, 3],
+    ],
   ])('%s', (_, s, o, expected) => {
     expect(offeredMethods(s, o)).toEqual(expected);
   });
@@ -96,7 +102,18 @@ describe('the Stripe reply', () => {
     ],
     ['another refusal', { success: false, error: 'Your card was declined.' }, { kind: 'failed' }],
     ['empty reply', null, { kind: 'failed' }],
+    ['an id that is no text', { success: true, id: { x: 1 } }, { kind: 'failed' }],
+    ['a secret that is no text', { payment_intent_client_secret: ['s'] }, { kind: 'failed' }],
   ])('%s', (_, reply, decision) => {
     expect(stripeDecision(reply)).toEqual(decision);
   });
+});
+
+it.each<[string, unknown, boolean]>([
+  ['a record', { id: 1 }, true],
+  ['a text', 'Calvesta', false],
+  ['a list', [{ id: 1 }], false],
+  ['null', null, false],
+])('a reply holding %s gives a record: %s', (_, value, found) => {
+  expect(record(value) !== undefined).toBe(found);
 });

@@ -2,8 +2,13 @@ import { PaymentMethod } from '../records/codes';
 import type { Order } from '../records/order';
 import type { OrderPaymentUpdate, StripePaymentResult } from '../records/payment';
 import { type Store, isSet } from '../records/store';
-import { asAmount } from '../shared/readers';
+import { asAmount, asText } from '../shared/readers';
 import { twoDecimals } from '../account/order/order-rules';
+
+/** A reply's record; undefined when the reply carries no record (a text, a list, null). */
+export function record<T extends object>(value: unknown): T | undefined {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as T) : undefined;
+}
 
 /**
  * The amount an online payment asks for, as a plain text with two decimals; null below one
@@ -24,10 +29,10 @@ export function offeredMethods(store: Store | undefined, order: Order | undefine
   if (isSet(store?.pos_payments)) {
     methods.push(PaymentMethod.CardTerminal);
   }
-  if (online && store?.paypal_client_id) {
+  if (online && asText(store?.paypal_client_id)) {
     methods.push(PaymentMethod.PayPal);
   }
-  if (online && store?.stripe_client_id) {
+  if (online && asText(store?.stripe_client_id)) {
     methods.push(PaymentMethod.Stripe);
   }
   return methods;
@@ -72,10 +77,12 @@ export function stripeDecision(reply: StripePaymentResult | null): StripeDecisio
     if (reply.message === 'already_paid') {
       return { kind: 'already-paid' };
     }
-    return reply.id ? { kind: 'paid', id: reply.id } : { kind: 'failed' };
+    const id = asText(reply.id);
+    return id ? { kind: 'paid', id } : { kind: 'failed' };
   }
-  if (reply?.payment_intent_client_secret) {
-    return { kind: 'authenticate', secret: reply.payment_intent_client_secret };
+  const secret = asText(reply?.payment_intent_client_secret);
+  if (secret) {
+    return { kind: 'authenticate', secret };
   }
   if (reply?.error === INSUFFICIENT_FUNDS) {
     return { kind: 'insufficient-funds' };

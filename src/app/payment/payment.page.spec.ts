@@ -281,7 +281,9 @@ describe('PayPal', () => {
     page.setPayment(1);
     fixture.detectChanges();
     vi.advanceTimersByTime(200);
-    await Promise.resolve();
+    vi.useRealTimers();
+    await flush();
+    await flush();
     expect(paypal.flows).toEqual([]);
     expect(messages()).toEqual([]);
   });

@@ -27,7 +27,7 @@ import { readAppTexts } from '../shared/app-texts';
 import { LoginCheck } from '../shared/login-check';
 import { Overlays } from '../shared/overlays';
 import { UtilitiesService } from '../utilities.service';
-import { asAmount } from '../shared/readers';
+import { asAmount, asText } from '../shared/readers';
 import { ONLINE_PAYMENTS, type OnlinePayment, keptPayment, withPayment, withoutPayment } from './online-payments';
 import {
   MAX_CARD_ACTIONS,
@@ -36,6 +36,7 @@ import {
   onlineAmount,
   orderData,
   stripeDecision,
+  record,
 } from './payment-rules';
 
 interface MethodRow {
@@ -139,20 +140,22 @@ export class PaymentPage implements OnDestroy {
     void this.loader.startLoader();
     this.server.storeInfo().subscribe({
       next: (reply) => {
-        const store = reply?.data ?? undefined;
+        const store = record<Store>(reply?.data);
         this.user.set(store);
-        if (store?.paypal_client_id) {
-          this.paypal.load(store.paypal_client_id);
+        const paypalId = asText(store?.paypal_client_id);
+        if (paypalId) {
+          this.paypal.load(paypalId);
         }
-        if (store?.stripe_client_id) {
-          this.stripe.load(store.stripe_client_id);
+        const stripeKey = asText(store?.stripe_client_id);
+        if (stripeKey) {
+          this.stripe.load(stripeKey);
         }
       },
       error: () => undefined,
     });
     this.server.getOrder(this.orderId).subscribe({
       next: (reply) => {
-        this.data.set(reply?.data ?? undefined);
+        this.data.set(record<Order>(reply?.data));
         void this.loader.stopLoader();
       },
       error: () => {
@@ -448,6 +451,6 @@ export class PaymentPage implements OnDestroy {
   }
 
   private toast(key: string): void {
-    void this.utilities.presentToast(this.translate.instant(key));
+    void this.utilities.presentToast(key);
   }
 }

@@ -3,8 +3,7 @@ import type { TextStore } from '../device/text-store';
 
 export const APP_TEXT_KEY = 'app_text';
 
-/** Whether a value is a text bundle at all (a JSON object). */
-export function isBundle(value: unknown): value is AppTexts {
+function isBundle(value: unknown): value is AppTexts {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 

@@ -2,7 +2,7 @@ import { Component, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { TextStore } from '../device/text-store';
 import type { WelcomeSlide } from '../records/content';
 import { ServerService } from '../server.service';
@@ -23,7 +23,6 @@ export class WelcomePage {
   private readonly server = inject(ServerService);
   private readonly texts = inject(TextStore);
   private readonly overlays = inject(Overlays);
-  private readonly translate = inject(TranslateService);
   private readonly nav = inject(NavController);
 
   protected readonly data = signal<WelcomeSlide[] | undefined>(undefined);
@@ -31,7 +30,7 @@ export class WelcomePage {
   constructor() {
     this.server.welcome().subscribe({
       next: (reply) => this.data.set(asRecords<WelcomeSlide>(reply?.data)),
-      error: () => void this.overlays.toast(this.translate.instant('error-occurred'), 'bottom'),
+      error: () => void this.overlays.toast('error-occurred', 'bottom'),
     });
     this.server.homepage('null').subscribe({
       next: (reply) => writeAppTexts(this.texts, reply?.data?.['text']),

@@ -106,7 +106,7 @@ export class AddressPage implements OnDestroy {
       map = await this.mapReady;
     } catch {
       this.mapReady = undefined;
-      await this.presentToast(this.translate.instant('error-occurred'));
+      await this.presentToast('error-occurred');
       return;
     }
     if (this.gone) {
@@ -235,12 +235,12 @@ export class AddressPage implements OnDestroy {
           this.texts.set('defaultAddress', id);
         }
         void this.nav.back();
-        void this.presentToast(this.translate.instant('address-saved-successfully'));
+        void this.presentToast('address-saved-successfully');
       },
       error: () => {
         this.busy.stop();
         this.saving.set(false);
-        void this.presentToast(this.translate.instant('error-occurred'));
+        void this.presentToast('error-occurred');
       },
     });
   }

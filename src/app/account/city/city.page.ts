@@ -12,7 +12,7 @@ import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { TextStore } from '../../device/text-store';
 import type { AppTexts } from '../../records/api';
 import type { City } from '../../records/inbox';
@@ -51,7 +51,6 @@ export class CityPage {
   private readonly server = inject(ServerService);
   private readonly texts = inject(TextStore);
   private readonly overlays = inject(Overlays);
-  private readonly translate = inject(TranslateService);
   private readonly login = inject(LoginCheck);
   private readonly nav = inject(NavController);
 
@@ -134,7 +133,7 @@ export class CityPage {
         void loader.dismiss();
       },
       error: () => {
-        void this.presentToast(this.translate.instant('error-occurred'));
+        void this.presentToast('error-occurred');
         void loader.dismiss();
       },
     });
@@ -145,7 +144,7 @@ export class CityPage {
   }
 
   private done(): void {
-    void this.presentToast(this.translate.instant('city-updated-successfully'));
+    void this.presentToast('city-updated-successfully');
     void this.nav.navigateRoot('/home');
   }
 }

@@ -9,7 +9,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { trash } from 'ionicons/icons';
 import type { AppuserNotification } from '../../records/inbox';
@@ -41,7 +41,6 @@ export class NotificationPage {
   private readonly overlays = inject(Overlays);
   private readonly login = inject(LoginCheck);
   private readonly nav = inject(NavController);
-  private readonly translate = inject(TranslateService);
 
   protected readonly notificationId = notificationIdOf(inject(ActivatedRoute).snapshot.paramMap.get('notificationId'));
   protected readonly notification = signal<AppuserNotification | undefined>(undefined);
@@ -90,7 +89,7 @@ export class NotificationPage {
           this.toast(refused);
           return;
         }
-        this.toast(this.translate.instant('success-delete-notification'));
+        this.toast('success-delete-notification');
         this.toList();
       },
       error: () => void loader.dismiss(),

@@ -101,6 +101,21 @@ describe('OrderPage', () => {
     expect(title()).toBe('I miei ordini');
   });
 
+  it('a long history draws its first cards at once and the others in the turns after', () => {
+    const { page, http, fixture, cards } = setup();
+    const many = Array.from({ length: 40 }, (_, i) => ({ ...ORDERS[0], id: 100 + i }));
+    page.ionViewWillEnter();
+    http.expectOne(`${API}cartCount/null?user_id=1`).flush({ data: 0 });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    http.expectOne(`${API}myOrder?lid=null`).flush({ success: true, data: many });
+    fixture.detectChanges();
+    const first = cards();
+    vi.runAllTimers();
+    vi.useRealTimers();
+    fixture.detectChanges();
+    expect([first, cards()]).toEqual([4, 40]);
+  });
+
   it('shows neither the empty nor the error card until the list has come', () => {
     const { page, fixture } = setup();
     page.ionViewWillEnter();

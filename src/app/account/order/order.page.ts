@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { Component, type OnDestroy, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -32,6 +32,11 @@ import { deleteCartOutcome } from '../../home/home-rules';
 import { OrderCardComponent } from './order-card.component';
 import { isInProgressRoute, records } from './order-rules';
 
+/** Cards drawn at once (more than a phone screen holds), then per turn, so a long history shows its top at once. */
+const FIRST_CARDS = 4;
+const MORE_CARDS = 12;
+const TURN_MS = 30;
+
 @Component({
   selector: 'app-order',
   templateUrl: './order.page.html',
@@ -52,7 +57,7 @@ import { isInProgressRoute, records } from './order-rules';
     OrderCardComponent,
   ],
 })
-export class OrderPage {
+export class OrderPage implements OnDestroy {
   private readonly server = inject(ServerService);
   private readonly texts = inject(TextStore);
   private readonly loader = inject(LoaderService);
@@ -71,6 +76,9 @@ export class OrderPage {
   /** None until the first list reply. */
   protected readonly data = signal<Order[] | undefined>(undefined);
   protected readonly loadFailed = signal(false);
+  private readonly drawn = signal(FIRST_CARDS);
+  protected readonly shownOrders = computed(() => this.data()?.slice(0, this.drawn()));
+  private drawTimer?: ReturnType<typeof setTimeout>;
   readonly doneOrder = this.takeDoneOrder();
   private reordering = false;
 
@@ -84,6 +92,10 @@ export class OrderPage {
     }
   }
 
+  ngOnDestroy(): void {
+    clearTimeout(this.drawTimer);
+  }
+
   loadData(): void {
     void this.loader.startLoader();
     this.server.cartCount().subscribe({
@@ -93,7 +105,7 @@ export class OrderPage {
     const list = this.inProgressOrders() ? this.server.userOrdersInProgress() : this.server.myOrder();
     list.subscribe({
       next: (reply) => {
-        this.data.set(records<Order>(reply?.data));
+        this.show(records<Order>(reply?.data));
         this.loadFailed.set(false);
         void this.loader.stopLoader();
       },
@@ -192,19 +204,35 @@ export class OrderPage {
         void this.loader.stopLoader();
         if (isSet(reply?.success)) {
           if (Array.isArray(reply?.data)) {
-            this.data.set(records<Order>(reply.data));
+            this.show(records<Order>(reply.data));
           }
           this.inProgressOrders.set(false);
-          this.presentToast(this.translate.instant('order-cancelled-successfully'));
+          this.presentToast('order-cancelled-successfully');
         } else {
           this.presentToast(reply?.message);
         }
       },
       error: () => {
         void this.loader.stopLoader();
-        this.presentToast(this.translate.instant('error-occurred'));
+        this.presentToast('error-occurred');
       },
     });
+  }
+
+  /** A later list keeps the cards already drawn, so the customer's place in the list stays. */
+  private show(orders: Order[]): void {
+    clearTimeout(this.drawTimer);
+    this.data.set(orders);
+    this.drawMore();
+  }
+
+  private drawMore(): void {
+    if (this.drawn() < (this.data()?.length ?? 0)) {
+      this.drawTimer = setTimeout(() => {
+        this.drawn.update((drawn) => drawn + MORE_CARDS);
+        this.drawMore();
+      }, TURN_MS);
+    }
   }
 
   private copyOrder(id: number): void {
@@ -218,7 +246,7 @@ export class OrderPage {
           this.texts.set('cart_no', cartNo);
           void this.goToItemPage(reply?.data?.msg, MacroCategory.Ordering);
         } else {
-          this.presentToast(this.translate.instant('error-occurred'));
+          this.presentToast('error-occurred');
         }
       },
       error: () => {
@@ -240,7 +268,7 @@ export class OrderPage {
         }
         this.endReorder();
         if (outcome === 'refused') {
-          this.presentToast(this.translate.instant('error-occurred'));
+          this.presentToast('error-occurred');
         }
       },
       error: () => this.endReorder(),

@@ -8,7 +8,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBack, star, starOutline } from 'ionicons/icons';
 import { TextStore } from '../../device/text-store';
@@ -30,7 +30,6 @@ export class RatePage {
   private readonly server = inject(ServerService);
   private readonly texts = inject(TextStore);
   private readonly overlays = inject(Overlays);
-  private readonly translate = inject(TranslateService);
   private readonly nav = inject(NavController);
 
   protected readonly stars = STARS;
@@ -54,7 +53,7 @@ export class RatePage {
       return;
     }
     if (this.star() === 0) {
-      this.presentToast(this.translate.instant('select-rating-to-continue'));
+      this.presentToast('select-rating-to-continue');
       return;
     }
     this.sending = true;
@@ -66,7 +65,7 @@ export class RatePage {
           this.sending = false;
           const refused = refusal(reply);
           if (refused === null) {
-            this.presentToast(this.translate.instant('rating-submitted'));
+            this.presentToast('rating-submitted');
             void this.nav.back();
           } else {
             this.presentToast(refused);
@@ -75,7 +74,7 @@ export class RatePage {
         },
         error: () => {
           this.sending = false;
-          this.presentToast(this.translate.instant('error-occurred'));
+          this.presentToast('error-occurred');
           void loader.dismiss();
         },
       });

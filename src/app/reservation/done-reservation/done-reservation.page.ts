@@ -13,7 +13,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import type { Reservation } from '../../records/reservation';
 import { ServerService } from '../../server.service';
 import { LoginCheck } from '../../shared/login-check';
@@ -45,7 +45,6 @@ export class DoneReservationPage {
   private readonly overlays = inject(Overlays);
   private readonly loginCheck = inject(LoginCheck);
   private readonly nav = inject(NavController);
-  private readonly translate = inject(TranslateService);
   private readonly utilities = inject(UtilitiesService);
 
   protected readonly reservationId = parseInt(inject(ActivatedRoute).snapshot.paramMap.get('id') ?? '', 10);
@@ -64,7 +63,7 @@ export class DoneReservationPage {
     const loader = this.overlays.loader();
     this.server.getReservation(this.reservationId).subscribe({
       next: (reply) => this.reservation.set(reply?.data ?? undefined),
-      error: () => void this.utilities.presentToast(this.translate.instant('error-occurred')),
+      error: () => void this.utilities.presentToast('error-occurred'),
     });
     void loader.dismiss();
   }

@@ -100,7 +100,7 @@ describe('EditReservationPage', () => {
     server.answer('get', booking(false));
     expect(nav.navigateBack).toHaveBeenCalledWith('/reservation');
     expect(nav.navigateRoot).not.toHaveBeenCalled();
-    expect(utilities.presentToast).toHaveBeenCalledWith('Questa prenotazione non può più essere modificata');
+    expect(utilities.presentToast).toHaveBeenCalledWith('reservation-not-editable');
   });
 
   it('only the answer to the latest seat check counts', () => {

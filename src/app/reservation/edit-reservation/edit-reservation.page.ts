@@ -15,7 +15,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import type { Reservation } from '../../records/reservation';
 import type { Store } from '../../records/store';
 import { ServerService } from '../../server.service';
@@ -55,7 +55,6 @@ export class EditReservationPage implements OnDestroy {
   private readonly overlays = inject(Overlays);
   private readonly loginCheck = inject(LoginCheck);
   private readonly nav = inject(NavController);
-  private readonly translate = inject(TranslateService);
   private readonly utilities = inject(UtilitiesService);
 
   protected readonly maxParty = MAX_PARTY;
@@ -166,10 +165,9 @@ export class EditReservationPage implements OnDestroy {
         this.updating.set(false);
         if (reply?.success === true || reply?.success === 1) {
           void this.nav.navigateForward(`/done-reservation/${this.reservationId}`);
-        } else if (typeof reply?.error === 'string' && reply.error.trim() !== '') {
-          void this.utilities.presentToast(reply.error);
         } else {
-          this.toast('error-occurred');
+          // the server's text, or "error-occurred" where it sent none
+          void this.utilities.presentToast(reply?.error);
         }
       },
       error: () => {
@@ -185,6 +183,6 @@ export class EditReservationPage implements OnDestroy {
   }
 
   private toast(key: string): void {
-    void this.utilities.presentToast(this.translate.instant(key));
+    void this.utilities.presentToast(key);
   }
 }

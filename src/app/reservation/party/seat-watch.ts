@@ -1,5 +1,4 @@
 import { inject, signal } from '@angular/core';
-import { TranslateService } from '@ngx-translate/core';
 import type { SeatCheckRequest } from '../../records/reservation';
 import { ServerService } from '../../server.service';
 import { Overlays } from '../../shared/overlays';
@@ -13,7 +12,6 @@ import { LatestRequest, Repeater, SEAT_CHECK_MS } from '../reservation/reservati
 export class SeatWatch {
   private readonly server = inject(ServerService);
   private readonly overlays = inject(Overlays);
-  private readonly translate = inject(TranslateService);
   private readonly utilities = inject(UtilitiesService);
   private readonly latest = new LatestRequest();
   private readonly timer = new Repeater(() => this.check(), SEAT_CHECK_MS);
@@ -41,7 +39,7 @@ export class SeatWatch {
           this.freePlaces.set(!!reply?.data);
         }
       },
-      error: () => void this.utilities.presentToast(this.translate.instant('error-occurred')),
+      error: () => void this.utilities.presentToast('error-occurred'),
     });
     void loader.dismiss();
   }

@@ -145,7 +145,7 @@ describe('ReservationPage booking', () => {
     vi.advanceTimersByTime(500);
     page.storeReservation();
     expect(server.calls('store')).toHaveLength(0);
-    expect(utilities.presentToast).toHaveBeenCalledWith('Inserisci numero totale prenotati');
+    expect(utilities.presentToast).toHaveBeenCalledWith('enter-total-reservation');
   });
 
   it('a day without a chosen slot is refused without a request', () => {
@@ -154,7 +154,7 @@ describe('ReservationPage booking', () => {
     page.updateSelectedSlot('');
     page.storeReservation();
     expect(server.calls('store')).toHaveLength(0);
-    expect(utilities.presentToast).toHaveBeenCalledWith('Seleziona data, orario e numero prenotati per procedere');
+    expect(utilities.presentToast).toHaveBeenCalledWith('select-date-slot-total-reservation');
   });
 
   it.each<[string, ReservationStoreResult, string | null, string | null | false]>([
@@ -190,7 +190,7 @@ describe('ReservationPage booking', () => {
     page.ionViewWillEnter();
     server.calls('slots')[0].reply.error(new Error('offline'));
     expect(page.selectedSlot()).toBeNull();
-    expect(utilities.presentToast).toHaveBeenCalledWith('Si è verificato un errore');
+    expect(utilities.presentToast).toHaveBeenCalledWith('error-occurred');
     vi.advanceTimersByTime(60_000);
     expect(server.calls('seats')).toHaveLength(0);
   });

@@ -352,7 +352,7 @@ export class ReservationPage implements OnDestroy {
   }
 
   private toast(key: string): void {
-    this.toastText(this.translate.instant(key));
+    this.toastText(key);
   }
 
   private toastText(text: unknown): void {
