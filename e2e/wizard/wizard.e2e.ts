@@ -175,7 +175,7 @@ test('a guest with a pending sign-up gets the verify-your-e-mail modal first', a
   await product(page, 'Patatine fritte').locator('[data-test=add]').click();
   const modal = page.locator('ion-modal app-login-unconfirmed-modal');
   await expect(modal).toContainText("VERIFICA L'EMAIL");
-  await expect(modal.locator('.logo img')).toHaveAttribute('src', 'https://images.example.test/calvesta-logo.png');
+  await expect(modal.locator('.logo img')).toHaveAttribute('src', `${app.baseUrl}pictures/logo/30/Calvesta.svg`);
   await expect(wizard(page)).toHaveCount(0);
   await modal.locator('[data-test=close]').click();
   await expect(page).toHaveURL(/#\/login$/);

@@ -1,9 +1,9 @@
 import { makeEnvironment, STORE_DEFAULTS } from './settings';
 
-// `npm start`: the fake server of tools/fake-server.
+// `npm start`: the fake server of tools/fake-server, reached through the development server's proxy.
 export const environment = makeEnvironment({
   ...STORE_DEFAULTS,
-  serverAddress: 'http://127.0.0.1:3000/',
+  serverAddress: '/',
   production: false,
-  geocoderUrl: 'http://127.0.0.1:3000/admin/api/4/geocoder/',
+  geocoderUrl: '/admin/api/4/geocoder/',
 });

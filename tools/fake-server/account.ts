@@ -1,3 +1,4 @@
+import type { IncomingHttpHeaders } from 'node:http';
 import type { Area } from './area';
 import { type FakeUser, db, nextId, userById } from './db';
 import { ok, refused } from './router';
@@ -8,6 +9,13 @@ export const RESET_CODE = '482915';
 
 /** How long a login's session token lasts: a month, so that pages on a clock set ahead still hold it. */
 export const SESSION_SECONDS = 30 * 86400;
+
+/** Where the fake platform "sends" its e-mails: nowhere, unless `npm start` prints them. */
+export const mailbox = { send: (_text: string): void => undefined };
+
+/** The address of the confirmation link of a sign-up, on the host the app reached this server by. */
+const confirmLink = (headers: IncomingHttpHeaders, email: string) =>
+  `http://${String(headers['x-forwarded-host'] ?? headers.host ?? '127.0.0.1')}/admin/api/4/confirmEmail/${encodeURIComponent(email)}`;
 
 /** A customer signed up but not confirmed yet (scenario "unconfirmed"). */
 export const UNCONFIRMED_USER = { id: 2, email: 'anna@example.it', password: 'password2' };
@@ -59,7 +67,7 @@ export const accountArea: Area = {
     }
   },
   routes(router) {
-    router.post('signup', ({ body }) => {
+    router.post('signup', ({ body, headers }) => {
       const email = text(body, 'email');
       if (!text(body, 'name').trim() || !/^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(email) || !text(body, 'password')) {
         return refused({ msg: 'Dati mancanti o non validi' });
@@ -80,14 +88,16 @@ export const accountArea: Area = {
         bonus_points: 0,
         bonus_credits: 0,
       });
+      mailbox.send(`Sign-up of ${email}: open ${confirmLink(headers, email)} to confirm it.`);
       return { success: true, msg: 'Registrazione completata' };
     });
 
-    router.post('sendConfirmEmail', ({ body }) => {
+    router.post('sendConfirmEmail', ({ body, headers }) => {
       const user = userByEmail(text(body, 'email'));
       if (!user || user.confirmed) {
         return refused({ msg: 'Nessuna conferma in attesa' });
       }
+      mailbox.send(`Sign-up of ${user.email}: open ${confirmLink(headers, user.email)} to confirm it.`);
       return { success: true };
     });
 
@@ -119,6 +129,7 @@ export const accountArea: Area = {
       }
       state.pendingCodes.add(user.id);
       state.verified.delete(user.id);
+      mailbox.send(`Password reset of ${user.email}: the code is ${RESET_CODE}.`);
       return { msg: 'success', user_id: user.id };
     });
 

@@ -1,5 +1,6 @@
 import type { Area } from './area';
 import { cartOf, cartRecord, db, type FakeCart, lineTotal, nextId, userById } from './db';
+import { DAY_STARTS, TODAY, closedWeekday, startsAhead, yearlyClosingDays } from './calendar';
 import { ok, refused } from './router';
 import { shop } from './store';
 
@@ -23,6 +24,8 @@ interface CheckoutState {
   /** Slot starts already taken: an order for one is refused. */
   taken: Set<string>;
   promotion: number;
+  /** Slots follow the machine's clock (the demo of `npm start`). */
+  live: boolean;
 }
 
 const fresh = (): CheckoutState => ({
@@ -37,6 +40,7 @@ const fresh = (): CheckoutState => ({
   farAddresses: new Set(),
   taken: new Set(),
   promotion: 0,
+  live: false,
 });
 
 let state = fresh();
@@ -45,8 +49,9 @@ const round = (n: number) => Math.round(n * 100) / 100;
 const pad = (n: number) => String(n).padStart(2, '0');
 
 /** Slots of a day, by order type: evenings for delivery, lunch and evening for the others. */
-function slotsFor(type: number): string[] {
-  const starts = type === 1 || type === 0 ? ['19:00', '19:30', '20:00', '20:30'] : ['12:00', '12:30', '19:00', '19:30'];
+function slotsFor(type: number, day?: Date): string[] {
+  const fixed = type === 1 || type === 0 ? ['19:00', '19:30', '20:00', '20:30'] : ['12:00', '12:30', '19:00', '19:30'];
+  const starts = state.live && day ? startsAhead(DAY_STARTS, day.toISOString().slice(0, 10)) : fixed;
   return starts.map((start) => {
     const [h, m] = start.split(':').map(Number);
     const end = h * 60 + m + 30;
@@ -208,6 +213,13 @@ export const checkoutArea: Area = {
     if (words.includes('promo')) {
       state.promotion = 3;
     }
+    if (words.includes(TODAY)) {
+      state.live = true;
+      state.closing = {
+        closing_days: [closedWeekday()],
+        closing_yearly_days: yearlyClosingDays(state.closing.closing_yearly_days ?? []),
+      };
+    }
   },
   routes(router) {
     router.get('getAddress/:userId', ({ params, query, userId }) => {
@@ -239,7 +251,7 @@ export const checkoutArea: Area = {
       if (closedOn(day)) {
         return ok({ closed: 1, slots: [], final_time: state.finalTime });
       }
-      const slots = slotsFor(Number(type)).map((slot, i) => ({ slot, selected: i === 1 ? 1 : 0 }));
+      const slots = slotsFor(Number(type), day).map((slot, i) => ({ slot, selected: i === 1 ? 1 : 0 }));
       return ok({ closed: 0, slots, final_time: Number(type) === 1 ? state.finalTime : '00:00' });
     });
     router.post('getSeatNumberByCode', ({ body }) => {

@@ -140,9 +140,11 @@ export function cartOf(cartNo: string): FakeCart {
 
 const round = (n: number) => Math.round(n * 100) / 100;
 
-/** A line's price: unit price with addons, times quantity. */
-export const lineTotal = (line: FakeCartLine) =>
-  round((line.price + line.addon.reduce((sum, a) => sum + a.price, 0)) * line.qty);
+/** A line's price: unit price (for a weighed product the price per unit of weight times its weight) with addons, times quantity. */
+export const lineTotal = (line: FakeCartLine) => {
+  const unit = line.measure_unit ? line.price * line.measure_unit_qty : line.price;
+  return round((unit + line.addon.reduce((sum, a) => sum + a.price, 0)) * line.qty);
+};
 
 /** The `Cart` record as the server sends it. */
 export function cartRecord(cart: FakeCart) {

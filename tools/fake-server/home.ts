@@ -1,5 +1,6 @@
 import type { Area } from './area';
 import { demoBestSellers } from './fixtures/menu';
+import { picture } from './pictures';
 import { ok, refused } from './router';
 import { shop } from './store';
 
@@ -16,10 +17,10 @@ export const homeArea: Area = {
       ok({
         text: shop.texts,
         store: shop.store,
-        banner: [{ img: '/assets/norv_dnapp1024x512.png' }, { img: '/assets/norv_dnapp1024x512.png' }],
+        banner: [{ img: picture('banner', 20, 'Calvesta Burger') }, { img: picture('banner', 300, 'Menu di Natale') }],
         pages_info: {
-          sauces_img: '/assets/norv_dnapp1024x512.png',
-          torvel_drive_img: '/assets/norv_dnapp1024x512.png',
+          sauces_img: picture('tile', 5, 'Le nostre salse'),
+          torvel_drive_img: picture('tile', 210, 'Torvel Drive'),
         },
         items: demoBestSellers(),
         userPlaces: [],

@@ -1,6 +1,6 @@
-import type { IncomingHttpHeaders } from 'node:http';
 import type { Area } from './area';
 import { DEMO_USER } from './db';
+import { picture } from './pictures';
 import { ok, refused } from './router';
 
 /** The fake platform's welcome slides, languages, information pages, notifications, cities. */
@@ -13,10 +13,6 @@ interface FakeNotice {
   created_at: string;
   read: number;
 }
-
-/** A picture address on this server, so that browser tests load it. */
-const picture = (headers: IncomingHttpHeaders, name = 'icon.png') =>
-  `http://${headers.host ?? '127.0.0.1'}/assets/${name}`;
 
 const demoNotices = (): FakeNotice[] => [
   {
@@ -61,25 +57,25 @@ const cityTexts = {
 };
 
 const LANGUAGES = [
-  { id: 1, name: 'Italiano', flag: 'icon.png' },
-  { id: 2, name: 'English', flag: 'icon.png' },
-  { id: 3, name: 'Deutsch', flag: 'icon.png' },
+  { id: 1, name: 'Italiano', img: picture('flag', 130, 'IT') },
+  { id: 2, name: 'English', img: picture('flag', 230, 'EN') },
+  { id: 3, name: 'Deutsch', img: picture('flag', 0, 'DE') },
 ];
 
-const pagesInfo = (headers: IncomingHttpHeaders) => ({
+const pagesInfo = () => ({
   about_us:
     '<h2>La nostra storia</h2><p>Calvesta nasce a Velzano nel 2012. <a href="https://www.example.com/storia">Leggi di più</a></p>',
-  about_img: picture(headers),
+  about_img: picture('page', 25, 'La nostra storia'),
   allergens: '<p>Elenco degli <b>allergeni</b> presenti nei nostri prodotti.</p>',
   allergens_img: '',
   contact_us: '<p>Telefono: 02 1234567</p><p>E-mail: info@calvesta.example</p>',
   faq: '<p><b>Consegnate a domicilio?</b> Sì, in tutta Velzano.</p>',
   how: '<p>Scegli, ordina e ritira.</p>',
-  how_img: picture(headers),
+  how_img: picture('page', 160, 'Come funziona'),
   torvel_drive: '<p>Ritira in auto al nostro <b>Torvel Drive</b>.</p>',
-  torvel_drive_img: picture(headers),
+  torvel_drive_img: picture('page', 210, 'Torvel Drive'),
   sauces: '<p>Maionese, ketchup, barbecue.</p>',
-  sauces_img: picture(headers),
+  sauces_img: picture('page', 5, 'Le nostre salse'),
 });
 
 const state = { notices: demoNotices() };
@@ -99,16 +95,17 @@ export const inboxArea: Area = {
     state.notices = demoNotices();
   },
   routes(router) {
-    router.get('welcome', ({ headers }) =>
+    router.get('welcome', () =>
       ok([
-        { img: picture(headers), title: '<h2>Benvenuto!</h2><p>Ordina i tuoi piatti preferiti.</p>' },
-        { img: picture(headers), title: '<h2>Consegna veloce</h2><p>A casa tua in 30 minuti.</p>' },
+        { img: picture('slide', 30, 'Benvenuto!'), title: '<h2>Benvenuto!</h2><p>Ordina i tuoi piatti preferiti.</p>' },
+        {
+          img: picture('slide', 280, 'Consegna veloce'),
+          title: '<h2>Consegna veloce</h2><p>A casa tua in 30 minuti.</p>',
+        },
       ]),
     );
-    router.get('lang', ({ headers }) =>
-      ok(LANGUAGES.map(({ flag, ...language }) => ({ ...language, img: picture(headers, flag) }))),
-    );
-    router.get('pages', ({ headers }) => ok(pagesInfo(headers)));
+    router.get('lang', () => ok(LANGUAGES));
+    router.get('pages', () => ok(pagesInfo()));
     router.get('city', () => ok(CITIES, { text: cityTexts }));
 
     router.get('appuserNotifications', ({ userId }) =>

@@ -1,12 +1,13 @@
 import type { Area } from './area';
 import { cartEntries, db } from './db';
 import { type DemoCategory, type DemoItem, demoMenu } from './fixtures/menu';
+import { hueOf, picture } from './pictures';
 import { ok } from './router';
 
 /** The menu the fake platform serves; scenarios may swap it. */
 export const menuState: { menu: DemoCategory[]; todayClose: number } = { menu: demoMenu(), todayClose: 0 };
 
-/** A long menu: twenty categories of twenty products each. */
+/** A long menu: twenty-five categories of twenty products each. */
 function bigMenu(): DemoCategory[] {
   const [template] = demoMenu()[1].items[0].list;
   return Array.from({ length: 25 }, (_, c) => ({
@@ -14,7 +15,7 @@ function bigMenu(): DemoCategory[] {
     cate_name: `Categoria ${c + 1}`,
     hide_general_list: 0,
     macro_category: 0,
-    tile: '/assets/norv_dnapp1024x512.png',
+    tile: picture('tile', hueOf(100 + c), `Categoria ${c + 1}`),
     items: [
       {
         sc_name: '',
@@ -23,7 +24,7 @@ function bigMenu(): DemoCategory[] {
           id: 10_000 + c * 100 + i,
           name: `Prodotto ${c + 1}.${i + 1}`,
           category_id: 100 + c,
-          img: '/assets/icon.png',
+          img: picture('product', hueOf(100 + c), `Prodotto ${c + 1}.${i + 1}`),
           description: 'Descrizione di prova del prodotto',
         })),
       },

@@ -10,8 +10,8 @@ const record = (order: FakeOrder) => ({ ...order.record, id: order.id });
 const ofUser = (userId: number | null) => db.orders.filter((o) => o.userId === userId).sort((a, b) => b.id - a.id);
 const find = (id: unknown, userId: number | null) =>
   db.orders.find((o) => o.id === Number(id) && o.userId === userId) ?? null;
-/** Orders not yet delivered (2) nor cancelled (4). */
-const inProgress = (order: FakeOrder) => ![2, 4].includes(Number(order.record['st']));
+/** Orders still under way: 0 waiting (still cancellable), 1 accepted, 3 on its way; 2 is done with (delivered or cancelled). */
+const inProgress = (order: FakeOrder) => [0, 1, 3].includes(Number(order.record['st']));
 
 const notFound = () => refused({ error: 'Ordine non trovato', message: 'Ordine non trovato' });
 
@@ -110,7 +110,7 @@ export const ordersArea: Area = {
       if (Number(order.record['st']) !== 0) {
         return refused({ message: 'L’ordine non può più essere cancellato' });
       }
-      Object.assign(order.record, { st: 4, status: 'Cancellato' });
+      Object.assign(order.record, { st: 2, status: 'Cancellato' });
       return ok(ofUser(userId).map(record));
     });
 

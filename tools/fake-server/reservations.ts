@@ -1,5 +1,6 @@
 import type { Area } from './area';
 import { DEMO_USER, nextId } from './db';
+import { TODAY, WEEKDAY_NAMES, closedWeekday } from './calendar';
 import { ok, refused, type Call } from './router';
 
 /** One booking as the fake platform keeps it. */
@@ -14,15 +15,18 @@ interface FakeReservation {
   changeable: boolean;
 }
 
-/** Weekdays closed for bookings (Monday), as the server keys them. */
-const CLOSED_WEEKDAYS: Record<string, string> = { '1': 'Lunedì' };
+/** Weekdays closed for bookings (Monday; for the demo of `npm start` the day after tomorrow's), as the server keys them. */
+const closedWeekdays = (scenario = ''): Record<string, string> => {
+  const day = scenario.includes(TODAY) ? closedWeekday() : 1;
+  return { [String(day)]: WEEKDAY_NAMES[day] };
+};
 const SLOTS = ['19:30', '20:00', '20:30', '21:00'];
 /** The evening slot the server proposes. */
 const PROPOSED = '20:00';
 /** Largest party that finds places. */
 const SEATS = 8;
 
-const state = { reservations: [] as FakeReservation[] };
+const state = { reservations: [] as FakeReservation[], closed: closedWeekdays() };
 
 /** "yyyy-MM-dd" of a date text that starts with one, else null. */
 const dayOf = (text: unknown): string | null => {
@@ -83,16 +87,17 @@ export const reservationsArea: Area = {
   name: 'reservations',
   reset(scenario) {
     state.reservations = scenario?.includes('reservations') ? seed() : [];
+    state.closed = closedWeekdays(scenario);
   },
   routes(router) {
-    router.post('V2/getClosedReservationDays', () => ok({ closing_days: CLOSED_WEEKDAYS }));
+    router.post('V2/getClosedReservationDays', () => ok({ closing_days: state.closed }));
 
     router.post('getFreeReservationSlotByDate', (call) => {
       const day = dayOf(body(call)['date']);
       if (!day) {
         return ok([]);
       }
-      if (String(weekdayOf(day)) in CLOSED_WEEKDAYS) {
+      if (String(weekdayOf(day)) in state.closed) {
         return ok({ closed: true });
       }
       return ok(SLOTS.map((slot) => ({ slot, selected: slot === PROPOSED })));

@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { extname, join, normalize } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { AREAS } from './areas';
+import { absolutePictures, servePicture } from './pictures';
 import { type Reply, Router, type Verb } from './router';
 import { userOfToken } from './tokens';
 
@@ -56,6 +57,8 @@ export interface Options {
   /** A built app to serve beside the API (browser tests). */
   staticDir?: string;
   quiet?: boolean;
+  /** The scenario of every reset that names none (the demo of `npm start`: "today"). */
+  scenario?: string;
 }
 
 export async function startFakeServer(options: Options = {}): Promise<FakeServer> {
@@ -63,7 +66,7 @@ export async function startFakeServer(options: Options = {}): Promise<FakeServer
   AREAS.forEach((area) => area.routes(router));
   const log: LoggedRequest[] = [];
   let overrides: Override[] = [];
-  const reset = (scenario?: string) => {
+  const reset = (scenario = options.scenario) => {
     AREAS.forEach((area) => area.reset(scenario));
     log.length = 0;
     overrides = [];
@@ -90,6 +93,9 @@ export async function startFakeServer(options: Options = {}): Promise<FakeServer
     }
     if (url.pathname.startsWith(STORE_PREFIX)) {
       api(req, url, rawBody, res);
+      return;
+    }
+    if (servePicture(url.pathname, res)) {
       return;
     }
     if (url.pathname.startsWith('/tiles/')) {
@@ -147,7 +153,10 @@ export async function startFakeServer(options: Options = {}): Promise<FakeServer
     const userId = auth?.startsWith('Bearer ') ? userOfToken(auth.slice(7)) : null;
     const query = Object.fromEntries(url.searchParams.entries());
     const result = found.handler({ verb, path, params: found.params, query, headers: req.headers, body, userId });
-    reply(res, isReply(result) ? result : { body: result });
+    const answer = isReply(result) ? result : { body: result };
+    // Picture addresses go out whole, on the host the app reached this server by.
+    const host = req.headers['x-forwarded-host'] ?? req.headers.host ?? '127.0.0.1';
+    reply(res, { ...answer, body: absolutePictures(answer.body, `http://${String(host)}`) });
   }
 
   async function serveStatic(req: IncomingMessage, pathname: string, res: ServerResponse): Promise<void> {

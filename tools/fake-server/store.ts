@@ -1,6 +1,7 @@
 import type { Area } from './area';
 import { demoStore, type DemoStore } from './fixtures/store';
 import { demoTexts } from './fixtures/texts';
+import { TODAY, closedWeekday } from './calendar';
 import { ok } from './router';
 
 /** The store record and text bundle; other areas read them from here. */
@@ -22,6 +23,9 @@ export const storeArea: Area = {
     if (scenario === 'no-delivery') {
       shop.store.home_delivery = 0;
       shop.store.pickup = 0;
+    }
+    if (scenario?.includes(TODAY)) {
+      shop.store.closing_days = JSON.stringify([closedWeekday()]);
     }
   },
   routes(router) {

@@ -49,18 +49,28 @@ import { BannerOption } from './home-rules';
     .pager {
       display: flex;
       justify-content: center;
-      gap: 6px;
-      padding: 4px;
     }
+    /* a 44 px tap square around the drawn dot */
     .dot {
-      width: 8px;
-      height: 8px;
+      position: relative;
+      width: 44px;
+      height: 44px;
       padding: 0;
       border: 0;
+      background: none;
+    }
+    .dot::before {
+      content: '';
+      position: absolute;
+      top: 50%;
+      left: 50%;
+      width: 8px;
+      height: 8px;
+      margin: -4px 0 0 -4px;
       border-radius: 50%;
       background: var(--ion-color-medium);
     }
-    .dot.active {
+    .dot.active::before {
       background: var(--ion-color-primary);
     }
   `,

@@ -38,7 +38,6 @@ import { UtilitiesService } from '../utilities.service';
 import { BannerSlidesComponent } from './banner-slides.component';
 import { BestSellersComponent } from './best-sellers.component';
 import {
-  SNAPSHOT_RETRIES,
   buildSnapshot,
   cartHoldsOtherMacro,
   closingDaysText,
@@ -48,10 +47,10 @@ import {
   isZeroCount,
   itemPictureUrl,
   showsDriveTile,
-  snapshotPresent,
   tokenUploadDue,
 } from './home-rules';
 import { takeHandedOver } from './entry-hand-over';
+import { SnapshotWait } from './snapshot-wait';
 import { StoreInfoComponent } from './store-info.component';
 
 const noop = () => undefined;
@@ -135,9 +134,12 @@ export class HomePage {
   /** The entry's home-data and category requests still unanswered. */
   private readonly inFlight = signal(0);
   private waitingMenu?: MenuCategory[];
-  /** Snapshot-wait timers, cancelled when the page is left. */
-  private readonly retries = new Set<ReturnType<typeof setTimeout>>();
-  private holdingOverlay = false;
+  private readonly waits = new SnapshotWait({
+    loader: this.loader,
+    kv: this.kv,
+    refresh: () => this.getItems(),
+    gaveUp: () => void this.overlays.toast('error-occurred', 'bottom'),
+  });
 
   constructor() {
     addIcons({ cart, notifications });
@@ -165,12 +167,7 @@ export class HomePage {
   }
 
   ionViewWillLeave(): void {
-    this.retries.forEach((timer) => clearTimeout(timer));
-    this.retries.clear();
-    if (this.holdingOverlay) {
-      this.holdingOverlay = false;
-      void this.loader.stopLoader();
-    }
+    this.waits.cancel();
   }
 
   async loadData(): Promise<void> {
@@ -337,7 +334,7 @@ export class HomePage {
   }
 
   goToItemPage(macroCategory: number, id?: number | null, categoryId?: number | null, overlay = true): Promise<void> {
-    return this.whenSnapshot(overlay, false, () => {
+    return this.waits.run(overlay, false, () => {
       if (id && categoryId) {
         void this.nav.navigateForward(['/item', macroCategory, { item_id: id, category_id: categoryId }]);
       } else {
@@ -347,7 +344,7 @@ export class HomePage {
   }
 
   goToCategory(categoryId: number, overlay = true): Promise<void> {
-    return this.whenSnapshot(overlay, true, () => {
+    return this.waits.run(overlay, true, () => {
       void this.nav.navigateForward(['/item', 0, { category_id: categoryId }]);
     });
   }
@@ -483,42 +480,7 @@ export class HomePage {
       void this.nav.navigateForward('/login');
       return Promise.resolve();
     }
-    return this.whenSnapshot(overlay, true, () => void this.nav.navigateForward(route));
-  }
-
-  /**
-   * Opens a route once the menu snapshot is stored; meanwhile refreshes the menu and looks again a second later,
-   * a bounded number of times. `holdOverlay` keeps the first overlay up across the retries.
-   */
-  private async whenSnapshot(overlay: boolean, holdOverlay: boolean, open: () => void, attempt = 0): Promise<void> {
-    if (overlay) {
-      await this.loader.startLoader();
-      this.holdingOverlay = holdOverlay;
-    }
-    if (snapshotPresent(await this.kv.get('menu_item'))) {
-      this.releaseOverlay();
-      open();
-      return;
-    }
-    this.getItems();
-    if (!holdOverlay) {
-      this.releaseOverlay();
-    }
-    if (attempt >= SNAPSHOT_RETRIES) {
-      this.releaseOverlay();
-      void this.overlays.toast('error-occurred', 'bottom');
-      return;
-    }
-    const timer = setTimeout(() => {
-      this.retries.delete(timer);
-      void this.whenSnapshot(false, holdOverlay, open, attempt + 1);
-    }, 1000);
-    this.retries.add(timer);
-  }
-
-  private releaseOverlay(): void {
-    this.holdingOverlay = false;
-    void this.loader.stopLoader();
+    return this.waits.run(overlay, true, () => void this.nav.navigateForward(route));
   }
 }
 

@@ -1,0 +1,137 @@
+import { demoTexts } from '../../tools/fake-server/fixtures/texts';
+import { openCheckout } from '../checkout/checkout-setup';
+import { type App, expect, type ServerControl } from '../fixtures';
+import { serveFakeSdks } from '../payment/fake-sdks';
+
+const texts = { app_text: JSON.stringify(demoTexts()) };
+
+/** Opens a page as a customer reaches it and gives the selector of what is on top. */
+export type Reach = (app: App, server: ServerControl) => Promise<string>;
+
+async function home(app: App): Promise<string> {
+  await app.login(1, texts);
+  await app.open('#/home');
+  const welcome = app.page.locator('ion-alert.welcome-alert');
+  await welcome.locator('button', { hasText: 'Ok' }).click();
+  await expect(welcome).toHaveCount(0);
+  await expect(app.page.locator('[data-test=category-tile]').first()).toBeVisible();
+  return 'app-home';
+}
+
+async function menuList(app: App): Promise<string> {
+  await home(app);
+  await app.page.locator('app-home [data-tab=menu]').click();
+  await expect(app.page.locator('app-item [data-test=product]').first()).toBeVisible();
+  return 'app-item';
+}
+
+async function menuFilters(app: App): Promise<string> {
+  await menuList(app);
+  await app.page.locator('[data-test=search-toggle]').click();
+  await app.page.locator('[data-test=filter-toggle]').click();
+  await expect(app.page.locator('app-item [data-test=search-box]')).toBeVisible();
+  return 'app-item';
+}
+
+async function menuInCart(app: App): Promise<string> {
+  await menuList(app);
+  const wings = app.page
+    .locator('app-item [data-test=product]')
+    .filter({ has: app.page.locator('.product-name', { hasText: 'Alette di pollo' }) });
+  await wings.locator('[data-test=add]').click();
+  await expect(wings.locator('[data-test=weight]')).toBeVisible();
+  return 'app-item';
+}
+
+async function wizard(app: App): Promise<string> {
+  await menuList(app);
+  const fries = app.page
+    .locator('app-item [data-test=product]')
+    .filter({ has: app.page.locator('.product-name', { hasText: 'Patatine fritte' }) });
+  await fries.locator('[data-test=add]').click();
+  await expect(app.page.locator('ion-modal app-option .option-row').first()).toBeVisible();
+  return 'ion-modal app-option';
+}
+
+async function cart(app: App, server: ServerControl): Promise<string> {
+  await server.reset('cart');
+  await app.login(1, { cart_no: 'demo-cart', ...texts });
+  await app.open('#/cart');
+  await expect(app.page.locator('app-cart [data-line="501"]')).toBeVisible();
+  return 'app-cart';
+}
+
+async function checkout(app: App, server: ServerControl): Promise<string> {
+  await openCheckout(app, server);
+  await expect(app.page.locator('app-checkout ion-radio').first()).toBeVisible();
+  return 'app-checkout';
+}
+
+async function payment(app: App, server: ServerControl): Promise<string> {
+  await server.reset('orders');
+  await serveFakeSdks(app.page);
+  await app.login(1, texts);
+  await app.open('#/payment/3101');
+  await app.page.getByText('Pagamento alla consegna (cash)').click();
+  await expect(app.page.locator('ion-input[name="money"]')).toBeVisible();
+  return 'app-payment';
+}
+
+async function history(app: App, server: ServerControl): Promise<string> {
+  await server.reset('orders');
+  await app.login(1, texts);
+  await app.open('#/order/0');
+  await expect(app.page.locator('app-order-card').filter({ hasText: '(#3101)' })).toBeVisible();
+  return 'app-order';
+}
+
+async function reservation(app: App, server: ServerControl): Promise<string> {
+  await server.reset('reservations');
+  await server.answer('userInfo', { body: { success: true, data: { id: 1, name: 'Mario Rossi' } }, times: 20 });
+  await app.login(1, texts);
+  await app.open('#/reservation');
+  await expect(app.page.locator('app-reservation [data-test=edit]')).toBeVisible();
+  return 'app-reservation';
+}
+
+async function welcome(app: App): Promise<string> {
+  await app.open('#/welcome');
+  await expect(app.page.locator('app-welcome .pager .dot')).toHaveCount(2);
+  return 'app-welcome';
+}
+
+async function login(app: App): Promise<string> {
+  await app.open('#/login');
+  await expect(app.page.locator('ion-button[data-test="login"]')).toBeVisible();
+  return 'app-login';
+}
+
+async function signup(app: App): Promise<string> {
+  await app.open('#/signup');
+  await expect(app.page.locator('app-signup ion-input').first()).toBeVisible();
+  return 'app-signup';
+}
+
+async function profile(app: App): Promise<string> {
+  await app.login(1, { ...texts, cart_count: '2' });
+  await app.open('#/profile');
+  await expect(app.page.locator('[data-test="welcome-line"]')).toBeVisible();
+  return 'app-profile';
+}
+
+export const MAIN_PAGES: [string, Reach][] = [
+  ['home page', home],
+  ['menu list', menuList],
+  ['menu list with its search and filter open', menuFilters],
+  ['menu list with a weighed product in the cart', menuInCart],
+  ['options wizard', wizard],
+  ['cart', cart],
+  ['checkout', checkout],
+  ['payment by cash', payment],
+  ['order history', history],
+  ['reservation', reservation],
+  ['welcome slides', welcome],
+  ['login', login],
+  ['sign-up', signup],
+  ['profile', profile],
+];
