@@ -2,6 +2,7 @@ import { demoTexts } from '../../tools/fake-server/fixtures/texts';
 import { field } from '../account/account-helpers';
 import { expectAccessible } from '../a11y';
 import { type App, expect, test } from '../fixtures';
+import { openHome } from '../resilience/harness';
 
 const SIGNUP = {
   name: 'Anna',
@@ -46,10 +47,10 @@ test('sign-up: the busy overlay closing as the verify modal opens, and its log-i
 
 test('address: the GPS alert whose busy overlay stops after it opened', async ({ app }) => {
   await app.login(1, { app_text: JSON.stringify(demoTexts()) });
-  await app.open('#/home');
+  await openHome(app);
   await app.page.evaluate(() => (location.hash = '#/address'));
-  const alert = app.page.locator('ion-alert');
-  await expect(alert).toContainText('Attiva il GPS');
+  const alert = app.page.locator('ion-alert', { hasText: 'Attiva il GPS' });
+  await expect(alert).toBeVisible();
   await alert.getByRole('button', { name: 'Ok' }).click();
   await pageGivenBack(app);
   await expect(app.page.getByRole('button', { name: 'Aggiungi indirizzo' })).toBeVisible();
