@@ -81,3 +81,28 @@ test('a double tap on add sends one add; one on a product with options opens one
   await expect(app.page.locator('ion-modal app-option .step-title')).toHaveText('Aggiungi bevanda');
   await expect(app.page.locator('ion-modal')).toHaveCount(1);
 });
+
+test('a filter reply of the wrong shape lists what it can and breaks nothing', async ({ app, server }) => {
+  const burger = { id: 101, name: 'Calvesta Burger', price: 9.5, addon: [], itemsExtra: [], pullouts: [], type: 2 };
+  await server.answer('V4/getFilteredItems', {
+    body: [
+      'junk',
+      {
+        id: 2,
+        cate_name: 'Panini',
+        items: [
+          { sc_name: 'Rotto', list: 5 },
+          { sc_name: 3, list: [burger, null] },
+        ],
+      },
+      { id: 3, cate_name: { it: 'Fritti' }, items: 'none' },
+    ],
+  });
+  await app.open('#/home');
+  await closeWelcome(app.page);
+  await app.page.locator('app-home app-footer-tab-bar [data-tab=menu]').click();
+  await list(app.page).locator('[data-test=search-toggle]').click();
+  await list(app.page).locator('[data-test=search-run]').click();
+  await expect(list(app.page).locator('[data-test=product] .product-name')).toHaveText(['Calvesta Burger']);
+  await expect(list(app.page).locator('.group-title')).toHaveText(['Rotto', '3']);
+});

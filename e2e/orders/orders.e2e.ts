@@ -1,6 +1,6 @@
 import { demoTexts } from '../../tools/fake-server/fixtures/texts';
 import { expect, test } from '../fixtures';
-import { card } from './order-steps';
+import { HOSTILE, card, expectInert, watchElsewhere } from './order-steps';
 
 const texts = { app_text: JSON.stringify(demoTexts()) };
 
@@ -214,4 +214,28 @@ test('amounts that are no number show no amount, and such an order cannot be pai
   await expect(shown).not.toContainText(/€(abc|NaN|undefined|null|x)/);
   await expect(shown.locator('.badge')).toHaveCount(0);
   await expect(shown.getByRole('button', { name: 'Paga' })).toBeDisabled();
+});
+
+test('server texts of a refused cancellation, a re-order and a refused rating run nothing', async ({ app, server }) => {
+  const asked = await watchElsewhere(app);
+  await server.answer('cancelOrder/3101/1', { body: { success: false, message: HOSTILE } });
+  await server.answer('oldOrderToCart', { body: { success: true, data: { cart_no: 'c-1', msg: HOSTILE } } });
+  await server.answer('rate', { body: { success: false, message: HOSTILE } });
+  await app.login(1, texts);
+  await app.open('#/order/0');
+  await card(app, 3101).getByRole('button', { name: 'Annulla ordine' }).click();
+  await app.page.getByRole('button', { name: 'Si' }).click();
+  await expectInert(app, 'ion-toast', asked);
+
+  await card(app, 3090).getByRole('button', { name: 'Riordina' }).click();
+  await expectInert(app, 'ion-alert.reorder-alert', asked);
+  await app.page.locator('.reorder-alert').getByRole('button', { name: 'Ok' }).click();
+  await expect(app.page).toHaveURL(/#\/item\/0$/);
+
+  await app.open('#/order/0');
+  await expect(app.page.locator('ion-toast')).toHaveCount(0);
+  await card(app, 3090).getByRole('button', { name: 'Valuta' }).click();
+  await app.page.getByRole('button', { name: 'Voto 2 su 5' }).click();
+  await app.page.getByRole('button', { name: 'Invia' }).click();
+  await expectInert(app, 'ion-toast', asked);
 });

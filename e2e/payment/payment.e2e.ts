@@ -1,5 +1,6 @@
 import { demoTexts } from '../../tools/fake-server/fixtures/texts';
 import { type App, expect, test } from '../fixtures';
+import { HOSTILE, expectInert, watchElsewhere } from '../orders/order-steps';
 import { serveFakeSdks } from './fake-sdks';
 
 /** Order 3101 of the demo customer: home delivery, 24.50 €, not paid yet. */
@@ -230,4 +231,19 @@ test('an order total that is no number offers no online payment and cannot be co
   await app.page.locator('ion-button.confirm').click({ force: true });
   await expect(app.page.locator('ion-button.confirm')).toBeVisible();
   expect(await server.calls('POST', 'updateOrder')).toEqual([]);
+});
+
+test('server texts of a refused update and a refused cancellation run nothing', async ({ app, server }) => {
+  const asked = await watchElsewhere(app);
+  await server.answer('updateOrder', { body: { success: false, error: HOSTILE } });
+  await server.answer('cancelOrder/3101/1', { body: { success: false, message: HOSTILE } });
+  await open(app);
+  await app.page.getByText('Pagamento alla consegna (POS)').click();
+  await confirm(app);
+  await expectInert(app, 'ion-toast', asked);
+  await expect(app.page.locator('ion-toast')).toHaveCount(0);
+  await app.page.getByRole('button', { name: 'Cancella ordine e torna indietro' }).click();
+  await app.page.getByRole('button', { name: 'Yes' }).click();
+  await server.waitFor('GET', 'cancelOrder');
+  await expectInert(app, 'ion-toast', asked);
 });

@@ -273,7 +273,7 @@ describe('CheckoutPage', () => {
     expect(t.toasts()).toContain('Si è verificato un errore');
   });
 
-  it("removal asks first in the platform's look", async () => {
+  it("removal asks first in the platform's look, and a double yes removes once", async () => {
     const t = setup();
     await enter(t);
     const page = t.page as unknown as { removeAddressConfirm(row: object): Promise<void> };
@@ -281,6 +281,7 @@ describe('CheckoutPage', () => {
     const alert = t.alerts.created.at(-1)!.options;
     expect(alert.mode).toBeUndefined();
     expect(alert.message).toBe("Confermi la cancellazione dell'indirizzo?");
+    pressAlert(alert, 'Si');
     pressAlert(alert, 'Si');
     await flush();
     expect(t.http.match(`${API}removeAddress`)).toHaveLength(1);

@@ -141,6 +141,8 @@ export class CheckoutPage {
   private ordering = false;
   /** From the coupon row's tap until the picker closes empty or the coupon's reply is handled. */
   private couponing = false;
+  /** An address removal under way. */
+  private removing = false;
 
   protected readonly store = computed(() => this.checkoutData()?.user);
   protected readonly addresses = computed(() => asList<Address>(this.checkoutData()?.address));
@@ -329,16 +331,22 @@ export class CheckoutPage {
   }
 
   protected async removeAddress(id: number): Promise<void> {
+    if (this.removing) {
+      return;
+    }
+    this.removing = true;
     const loader = this.overlays.loader();
     await loader.shown;
     this.server.removeAddress({ id }).subscribe({
       next: (reply) => {
+        this.removing = false;
         const refused = !!reply && typeof reply === 'object' && 'success' in reply && !reply.success;
         this.toast(refused ? reply.error || reply.msg : 'address-removed-successfully');
         void loader.dismiss();
         void this.loadData();
       },
       error: () => {
+        this.removing = false;
         this.toast('error-occurred');
         void loader.dismiss();
       },

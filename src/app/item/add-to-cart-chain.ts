@@ -16,7 +16,7 @@ import type { AddonChoice, OptionResult, OptionStep } from '../records/options';
 import { type Store, isSet } from '../records/store';
 import { ServerService } from '../server.service';
 import { Overlays } from '../shared/overlays';
-import { asList } from '../shared/readers';
+import { asAmount, asList } from '../shared/readers';
 import { closedTodayKey, weightToSend } from './add-to-cart-rules';
 
 /** The menu list's state that the add-to-cart chain reads and writes. */
@@ -215,7 +215,7 @@ export class AddToCartChain {
     try {
       const reply = await firstValueFrom(this.server.addToCart(body));
       if (isSet(reply?.success) && reply?.data) {
-        page.count.set(reply.data.count);
+        page.count.set(asAmount(reply.data.count));
         this.texts.set('cart_count', String(reply.data.count));
         this.applyCart(page, asList<CartEntry>(reply.data.cart));
         this.toast('added-successfully');

@@ -5,6 +5,7 @@ import {
   isListed,
   listsAlone,
   parseSnapshot,
+  readMenu,
   sellsMacro,
   usableCartNo,
   wholeNumber,
@@ -121,5 +122,78 @@ describe('entry values', () => {
     [{ home_delivery: 1 }, 1, false],
   ])('store %j sells macro category %s: %s', (store, macro, sells) => {
     expect(sellsMacro(store, macro)).toBe(sells);
+  });
+});
+
+describe('reading a menu of the wrong shape', () => {
+  const product = {
+    id: 9,
+    name: 'Burger',
+    price: 9.5,
+    addon: [],
+    itemsExtra: [],
+    pullouts: [],
+    type: 0,
+    category_id: 2,
+  };
+
+  it.each<[string, unknown, unknown]>([
+    ['not a list', 'Panini', []],
+    ['a category that is not a record', [null, 3, 'x'], []],
+    [
+      'groups that are text',
+      [{ id: 2, cate_name: 'Panini', items: 'abc' }],
+      [{ id: 2, cate_name: 'Panini', items: [] }],
+    ],
+    [
+      'a group list that is null and a title that is a number',
+      [{ id: 2, cate_name: 7, items: [{ sc_name: 5, list: null }] }],
+      [{ id: 2, cate_name: '7', items: [{ sc_name: '5', list: [] }] }],
+    ],
+  ])('%s', (_, raw, read) => {
+    expect(readMenu(raw)).toEqual(read);
+  });
+
+  it('a product keeps what it can: lists that are not lists are empty, texts that are not texts are empty', () => {
+    const raw = [
+      {
+        id: 2,
+        cate_name: 'Panini',
+        items: [
+          {
+            sc_name: '',
+            list: [
+              'junk',
+              {
+                ...product,
+                name: { en: 'Burger' },
+                price: { value: 9 },
+                description: null,
+                allergens: 'gluten',
+                pullouts: { type: 'pullouts' },
+                addon: [{ type: 4, addon: [{ id: 41, name: 'Menu', price: 4, addon: 'groups' }, 'x'] }],
+                itemsExtra: 'extras',
+              },
+            ],
+          },
+        ],
+      },
+    ];
+    const [read] = readMenu(raw)[0].items[0].list;
+    expect(readMenu(raw)[0].items[0].list).toHaveLength(1);
+    expect(read).toMatchObject({
+      name: '',
+      price: undefined,
+      description: '',
+      allergens: [],
+      pullouts: [],
+      itemsExtra: [],
+      addon: [{ type: 4, addon: [{ id: 41, name: 'Menu', price: 4, addon: [] }] }],
+    });
+  });
+
+  it('a stored snapshot is read the same way', () => {
+    const raw = JSON.stringify({ store: {}, items: [{ id: 2, cate_name: 'Panini', items: [{ list: 'x' }] }] });
+    expect(parseSnapshot(raw)?.items).toEqual([{ id: 2, cate_name: 'Panini', items: [{ list: [] }] }]);
   });
 });

@@ -1,7 +1,11 @@
 import type { CartEntry } from '../records/cart';
 import type { MenuSnapshot } from '../records/home';
-import type { MenuCategory, MenuItem } from '../records/menu';
+import type { Allergen, MenuCategory, MenuGroup, MenuItem } from '../records/menu';
+import type { AddonGroup, AddonOption } from '../records/options';
 import type { Store } from '../records/store';
+import { asList, asText } from '../shared/readers';
+
+export { hasOptions } from '../option/option-steps';
 
 /** What decides whether a category is listed. */
 export interface ListState {
@@ -33,7 +37,9 @@ export function parseSnapshot(raw: unknown): MenuSnapshot | null {
   }
   try {
     const parsed = JSON.parse(raw) as MenuSnapshot | null;
-    return parsed && typeof parsed === 'object' && Array.isArray(parsed.items) ? parsed : null;
+    return parsed && typeof parsed === 'object' && Array.isArray(parsed.items)
+      ? { ...parsed, items: readMenu(parsed.items) }
+      : null;
   } catch {
     return null;
   }
@@ -82,15 +88,56 @@ export function hasCart(cart: CartEntry[], id: number | string): number | false 
   return entry && Number(entry.qty) ? entry.qty : false;
 }
 
-/** A product offers options when any of its three lists is not empty. */
-export function hasOptions(item: MenuItem): boolean {
-  return (item.addon?.length ?? 0) > 0 || (item.itemsExtra?.length ?? 0) > 0 || (item.pullouts?.length ?? 0) > 0;
-}
-
 /** The store sells this macro category, so the add controls show. */
 export function sellsMacro(store: Store | undefined, macroCategory: number): boolean {
   if (macroCategory === 0) {
     return !!store?.home_delivery || !!store?.pickup;
   }
   return macroCategory === 1 && !!store?.app_menu_cart;
+}
+
+const isRecord = <T>(value: T): value is T & object =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** The records of a list that are records. */
+const records = <T>(value: unknown): T[] => asList<T>(value).filter(isRecord);
+
+const readGroups = (value: unknown): AddonGroup[] =>
+  records<AddonGroup>(value).map((group) => ({
+    ...group,
+    addon: records<AddonOption>(group.addon).map((option) =>
+      option.addon === undefined ? option : { ...option, addon: readGroups(option.addon) },
+    ),
+  }));
+
+/** An optional text: absent stays absent, anything else is read as a text. */
+const optionalText = (value: unknown): string | undefined => (value === undefined ? undefined : asText(value));
+
+const readItem = (item: MenuItem): MenuItem => ({
+  ...item,
+  name: asText(item.name),
+  price: typeof item.price === 'number' || typeof item.price === 'string' ? item.price : undefined,
+  measure_unit: optionalText(item.measure_unit),
+  img: optionalText(item.img),
+  description: optionalText(item.description),
+  allergens: item.allergens === undefined ? undefined : records<Allergen>(item.allergens),
+  addon: readGroups(item.addon),
+  itemsExtra: readGroups(item.itemsExtra),
+  pullouts: readGroups(item.pullouts),
+});
+
+/**
+ * A menu as the page lists it, read defensively: a list that is not a list counts as empty, an
+ * entry that is not a record is left out, and a text that is not a text is empty.
+ */
+export function readMenu(value: unknown): MenuCategory[] {
+  return records<MenuCategory>(value).map((category) => ({
+    ...category,
+    cate_name: asText(category.cate_name),
+    items: records<MenuGroup>(category.items).map((group) => ({
+      ...group,
+      sc_name: optionalText(group.sc_name),
+      list: records<MenuItem>(group.list).map(readItem),
+    })),
+  }));
 }

@@ -38,7 +38,7 @@ import { ServerService } from '../server.service';
 import { readAppTexts } from '../shared/app-texts';
 import { FooterTabBarComponent } from '../shared/footer-tab-bar/footer-tab-bar.component';
 import { Overlays } from '../shared/overlays';
-import { asList } from '../shared/readers';
+import { asAmount, asList } from '../shared/readers';
 import { AddToCartChain, type MenuListState } from './add-to-cart-chain';
 import {
   findItem as findMenuItem,
@@ -47,6 +47,7 @@ import {
   isListed,
   listsAlone,
   parseSnapshot,
+  readMenu,
   sellsMacro,
   usableCartNo,
   wholeNumber,
@@ -139,7 +140,7 @@ export class ItemPage implements MenuListState {
     this.cart_no = this.cartNumber();
     this.server.cartCountOf(this.cart_no).subscribe({
       next: (reply) => {
-        this.count.set(reply?.data);
+        this.count.set(asAmount(reply?.data));
         this.texts.set('cart_count', reply?.data);
         this.cart.set(asList<CartEntry>(reply?.cart));
       },
@@ -221,7 +222,7 @@ export class ItemPage implements MenuListState {
         next: (menu) => {
           const data = this.data();
           if (data) {
-            this.show({ ...data, items: asList<MenuCategory>(menu) }, RENDER_STEP);
+            this.show({ ...data, items: readMenu(menu) }, RENDER_STEP);
           }
           this.hideOthersCategories.set(false);
           void this.loader.stopLoader();

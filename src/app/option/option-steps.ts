@@ -1,13 +1,14 @@
-import type { AddonGroup, OptionItem, OptionStep, OptionStepType } from '../records/options';
+import type { AddonGroup, AddonOption, OptionItem, OptionStep, OptionStepType } from '../records/options';
+import { asList } from '../shared/readers';
 
 /** A working copy of a group, so the wizard's ticks and sorting never touch the menu itself. */
 export const copyGroup = (group: AddonGroup): AddonGroup => ({
   type: group.type,
-  addon: (group.addon ?? []).map((option) => ({ ...option })),
+  addon: asList<AddonOption>(group.addon).map((option) => ({ ...option })),
 });
 
 const stepsOf = (groups: AddonGroup[] | undefined, type: OptionStepType): OptionStep[] =>
-  (groups ?? []).map((group) => ({ type, addon: copyGroup(group) }));
+  asList<AddonGroup>(groups).map((group) => ({ type, addon: copyGroup(group) }));
 
 /** The first wizard's steps: removal groups, then addition groups. */
 export const buildSteps = (item: OptionItem): OptionStep[] => [
@@ -20,4 +21,4 @@ export const buildExtrasSteps = (item: OptionItem): OptionStep[] => stepsOf(item
 
 /** A product with at least one list of options. */
 export const hasOptions = (item: OptionItem): boolean =>
-  [item.addon, item.itemsExtra, item.pullouts].some((list) => (list?.length ?? 0) > 0);
+  [item.addon, item.itemsExtra, item.pullouts].some((list) => asList(list).length > 0);

@@ -58,6 +58,11 @@ describe('building the steps', () => {
     expect(buildExtrasSteps(item).map((s) => [s.type, s.addon.type])).toEqual([[2, 5]]);
   });
 
+  it('a group whose options are not a list makes a step without options', () => {
+    const item = burger({ pullouts: [], addon: [{ type: 0, addon: null } as unknown as AddonGroup] });
+    expect(buildSteps(item).map((s) => s.addon.addon)).toEqual([[]]);
+  });
+
   it('works on copies: the menu product is never ticked or reordered', () => {
     const item = burger();
     const w = start(item);
@@ -74,6 +79,7 @@ describe('building the steps', () => {
     ['three empty lists', { addon: [], itemsExtra: [], pullouts: [] }, false],
     ['only extras', { addon: [], itemsExtra: [group(5, [])], pullouts: [] }, true],
     ['only removals', { addon: [], pullouts: [ingredients()] }, true],
+    ['lists that are texts', { addon: 'abc', itemsExtra: 'x', pullouts: [] } as unknown as Partial<OptionItem>, false],
   ])('has options: %s', (_, fields, expected) => {
     expect(hasOptions(burger(fields))).toBe(expected);
   });

@@ -2,6 +2,7 @@ import type { Order, OrderLine } from '../../records/order';
 import {
   addonRows,
   amountRows,
+  cartWaiting,
   isInProgressRoute,
   lineProduct,
   linePrice,
@@ -213,4 +214,18 @@ describe('a card of broken data', () => {
   it('writes the total after the currency, two decimals', () => {
     expect(orderCardView(order({ total: 24.5 }), 'No').total).toBe('€24.50');
   });
+});
+
+it.each<[unknown, boolean]>([
+  [3, true],
+  ['2', true],
+  [true, true],
+  [0, false],
+  ['0', false],
+  [false, false],
+  [null, false],
+  ['abc', false],
+  [{}, false],
+])('a cart count of %o means a cart is waiting: %s', (count, waiting) => {
+  expect(cartWaiting(count)).toBe(waiting);
 });

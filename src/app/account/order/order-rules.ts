@@ -32,6 +32,11 @@ export function money(currency: string, value: unknown): string {
   return amount === '' ? '' : `${currency}${amount}`;
 }
 
+/** The cart count's reply: a count above or below 0, or true, means a cart is waiting. */
+export function cartWaiting(count: unknown): boolean {
+  return count === true || (asAmount(count) ?? 0) !== 0;
+}
+
 /** The route parameter: a whole number above 0 (base 10) lists the orders in progress. */
 export function isInProgressRoute(param: string | null): boolean {
   return Number.parseInt(param ?? '', 10) > 0;

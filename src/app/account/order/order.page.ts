@@ -30,7 +30,7 @@ import { Overlays } from '../../shared/overlays';
 import { asText } from '../../shared/readers';
 import { deleteCartOutcome } from '../../home/home-rules';
 import { OrderCardComponent } from './order-card.component';
-import { isInProgressRoute, records } from './order-rules';
+import { cartWaiting, isInProgressRoute, records } from './order-rules';
 
 /** Cards drawn at once (more than a phone screen holds), then per turn, so a long history shows its top at once. */
 const FIRST_CARDS = 4;
@@ -72,7 +72,7 @@ export class OrderPage implements OnDestroy {
   protected readonly inProgressOrders = signal(
     isInProgressRoute(inject(ActivatedRoute).snapshot.paramMap.get('inProgress')),
   );
-  protected hasCart: number | boolean = false;
+  protected hasCart = false;
   /** None until the first list reply. */
   protected readonly data = signal<Order[] | undefined>(undefined);
   protected readonly loadFailed = signal(false);
@@ -99,7 +99,7 @@ export class OrderPage implements OnDestroy {
   loadData(): void {
     void this.loader.startLoader();
     this.server.cartCount().subscribe({
-      next: (reply) => (this.hasCart = reply?.data ?? false),
+      next: (reply) => (this.hasCart = cartWaiting(reply?.data)),
       error: () => undefined,
     });
     const list = this.inProgressOrders() ? this.server.userOrdersInProgress() : this.server.myOrder();
@@ -134,7 +134,7 @@ export class OrderPage implements OnDestroy {
       return;
     }
     this.reordering = true;
-    if (isSet(this.hasCart)) {
+    if (this.hasCart) {
       void this.requestCancelCart(id);
     } else {
       this.copyOrder(id);

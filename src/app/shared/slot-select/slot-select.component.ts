@@ -34,10 +34,14 @@ export class SlotSelectComponent {
   readonly notice = input('');
   readonly chosen = output<string>();
 
+  /** From a tap until the list has closed: a second tap opens no second list. */
+  private opened = false;
+
   protected async open(): Promise<void> {
-    if (this.disabled() || this.slots().length === 0) {
+    if (this.opened || this.disabled() || this.slots().length === 0) {
       return;
     }
+    this.opened = true;
     const buttons: ActionSheetButton[] = this.slots().map((option) => ({
       text: option.slot,
       cssClass: option.selected === 'true' ? 'slot-chosen' : undefined,
@@ -46,7 +50,12 @@ export class SlotSelectComponent {
     if (this.notice()) {
       buttons.push({ text: this.notice(), cssClass: 'slot-notice', disabled: true });
     }
-    const sheet = await this.sheets.create({ header: this.label() || undefined, cssClass: 'slot-sheet', buttons });
-    await sheet.present();
+    try {
+      const sheet = await this.sheets.create({ header: this.label() || undefined, cssClass: 'slot-sheet', buttons });
+      await sheet.present();
+      await sheet.onDidDismiss();
+    } finally {
+      this.opened = false;
+    }
   }
 }
