@@ -1,7 +1,9 @@
 import { expect, type Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 
-const axePath = createRequire(__filename).resolve('axe-core/axe.min.js');
+// Evaluated rather than added as a script tag, which the page's content policy refuses.
+const axeSource = readFileSync(createRequire(__filename).resolve('axe-core/axe.min.js'), 'utf8');
 
 interface Violation {
   id: string;
@@ -11,7 +13,7 @@ interface Violation {
 
 /** Runs axe on the page as it stands: no critical or serious violation may remain. */
 export async function expectAccessible(page: Page): Promise<void> {
-  await page.addScriptTag({ path: axePath });
+  await page.evaluate(axeSource);
   const violations = await page.evaluate(async () => {
     const axe = (window as unknown as { axe: { run: (ctx: Document) => Promise<{ violations: Violation[] }> } }).axe;
     const result = await axe.run(document);

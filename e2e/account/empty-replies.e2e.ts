@@ -73,6 +73,10 @@ const ROADS: [string, string, (app: App, server: ServerControl) => Promise<void>
       await app.page.context().setGeolocation(DANTE);
       await app.login(1, { app_text: JSON.stringify(demoTexts()) });
       await app.open('#/home');
+      // The home page of a first visit greets first.
+      const welcome = app.page.locator('ion-alert.welcome-alert');
+      await welcome.locator('button', { hasText: 'Ok' }).click();
+      await expect(welcome).toHaveCount(0);
       await app.page.evaluate(() => (location.hash = '#/address'));
       await expect(finalAddress(app)).toHaveText('Via Dante 12, 20121 Milano');
       await saveButton(app).click();

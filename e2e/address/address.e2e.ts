@@ -7,6 +7,10 @@ import { DANTE, finalAddress, saveButton } from './address-steps';
 async function open(app: App) {
   await app.login(1, { app_text: JSON.stringify(demoTexts()) });
   await app.open('#/home');
+  // The home page of a first visit greets first.
+  const welcome = app.page.locator('ion-alert.welcome-alert');
+  await welcome.locator('button', { hasText: 'Ok' }).click();
+  await expect(welcome).toHaveCount(0);
   await app.page.evaluate(() => (location.hash = '#/address'));
   await expect(app.page.locator('app-address .leaflet-container')).toBeVisible();
 }

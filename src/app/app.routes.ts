@@ -1,11 +1,13 @@
 import type { Routes } from '@angular/router';
 import { AuthGuard } from './auth.guard';
+import { HomePageModule } from './home/home.module';
 
 export const routes: Routes = [
   { path: '', redirectTo: 'home', pathMatch: 'full' },
   {
     path: 'home',
-    loadChildren: () => import('./home/home.module').then((m) => m.HomePageModule),
+    // The start page is part of the start-up bundle: no further round trip before it is built.
+    loadChildren: () => HomePageModule,
   },
   {
     path: 'list',

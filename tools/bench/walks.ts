@@ -1,13 +1,23 @@
 import type { Page } from '@playwright/test';
+import { bigListFigures } from './big-lists';
+
+/** One measured figure; `short` is its form in the summary line. */
+export interface Figure {
+  name: string;
+  value: string;
+  short?: string;
+}
 
 /** What the benchmark waits for and walks through in the app. */
 export interface Road {
   homeShown(page: Page): Promise<void>;
-  /** Further figures by name. */
-  extra(page: Page, baseUrl: string, heap: () => Promise<number>): Promise<Record<string, string>>;
+  /** Figures under the phone's throttling. */
+  extra(page: Page, baseUrl: string, heap: () => Promise<number>): Promise<Figure[]>;
+  /** Figures of long lists, without throttling. */
+  lists(page: Page, baseUrl: string): Promise<Figure[]>;
 }
 
-const control = (baseUrl: string, what: string, body: unknown) =>
+export const control = (baseUrl: string, what: string, body: unknown) =>
   fetch(`${baseUrl}__control/${what}`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
@@ -31,7 +41,7 @@ async function dismissWelcome(page: Page): Promise<void> {
   }
 }
 
-async function menuFigures(page: Page, baseUrl: string): Promise<Record<string, string>> {
+async function menuFigures(page: Page, baseUrl: string): Promise<Figure[]> {
   await control(baseUrl, 'reset', { scenario: 'big-menu' });
   await page.goto(`${baseUrl}#/home`);
   await page.locator('[data-test=category-tile]').first().waitFor();
@@ -75,18 +85,22 @@ async function menuFigures(page: Page, baseUrl: string): Promise<Record<string, 
       afterReply: Math.round(w['benchChanged'] - w['benchReply']),
     };
   });
-  return {
-    'menu list: first product after navigation': `${firstProduct} ms (${products} products rendered at first)`,
-    'menu filter: tap to list updated': `${times.total} ms`,
-    'menu filter: reply to list updated': `${times.afterReply} ms`,
-  };
+  return [
+    {
+      name: 'menu list: first product after navigation',
+      value: `${firstProduct} ms (${products} products rendered at first)`,
+      short: `menu ${firstProduct}ms`,
+    },
+    { name: 'menu filter: tap to list updated', value: `${times.total} ms` },
+    {
+      name: 'menu filter: reply to list updated',
+      value: `${times.afterReply} ms`,
+      short: `filter ${times.afterReply}ms`,
+    },
+  ];
 }
 
-async function repeatedEntries(
-  page: Page,
-  baseUrl: string,
-  heap: () => Promise<number>,
-): Promise<Record<string, string>> {
+async function repeatedEntries(page: Page, baseUrl: string, heap: () => Promise<number>): Promise<Figure[]> {
   const heaps: number[] = [];
   for (let i = 0; i < 20; i++) {
     await page.evaluate(() => (location.hash = '#/home'));
@@ -98,10 +112,11 @@ async function repeatedEntries(
     }
   }
   await control(baseUrl, 'reset', {});
-  return {
-    'JS heap after 2 home + menu entries': `${heaps[0]} MB`,
-    'JS heap after 20 home + menu entries': `${heaps[1]} MB (${(heaps[1] / heaps[0]).toFixed(2)}x)`,
-  };
+  const growth = (heaps[1] / heaps[0]).toFixed(2);
+  return [
+    { name: 'JS heap after 2 home + menu entries', value: `${heaps[0]} MB` },
+    { name: 'JS heap after 20 home + menu entries', value: `${heaps[1]} MB (${growth}x)`, short: `heap ${growth}x` },
+  ];
 }
 
 export const WALKS: Road = {
@@ -110,9 +125,11 @@ export const WALKS: Road = {
     await page.locator('[data-test=category-tile]').first().waitFor();
   },
   async extra(page, baseUrl, heap) {
-    const figures: Record<string, string> = { 'JS heap after home': `${await heap()} MB` };
-    Object.assign(figures, await menuFigures(page, baseUrl));
-    Object.assign(figures, await repeatedEntries(page, baseUrl, heap));
-    return figures;
+    return [
+      { name: 'JS heap after home', value: `${await heap()} MB` },
+      ...(await menuFigures(page, baseUrl)),
+      ...(await repeatedEntries(page, baseUrl, heap)),
+    ];
   },
+  lists: (page, baseUrl) => bigListFigures(page, baseUrl, () => control(baseUrl, 'reset', {})),
 };

@@ -1,6 +1,8 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { CheckoutPage } from './checkout.page';
 
-@NgModule({ imports: [RouterModule.forChild([{ path: '', component: CheckoutPage }])] })
+// The unit opens modals (or is one): the controller is not among the root's providers.
+@NgModule({ imports: [RouterModule.forChild([{ path: '', component: CheckoutPage }])], providers: [ModalController] })
 export class CheckoutPageModule {}

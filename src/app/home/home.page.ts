@@ -1,4 +1,4 @@
-import { Component, computed, inject, signal } from '@angular/core';
+import { Component, EnvironmentInjector, computed, inject, signal } from '@angular/core';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -11,7 +11,6 @@ import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import type { Observable } from 'rxjs';
@@ -23,6 +22,7 @@ import { KvStore } from '../device/kv-store';
 import { NavigationApp } from '../device/navigation-app';
 import { TextStore } from '../device/text-store';
 import type { ImagePreviewProps, ImagePreviewResult } from '../image-modal/image-modal.page';
+import { lazyModalController } from '../lazy-modals';
 import { LoaderService } from '../loader.service';
 import type { ApiResponse, AppTexts } from '../records/api';
 import type { CartCountResult } from '../records/cart';
@@ -90,7 +90,7 @@ export class HomePage {
   private readonly overlays = inject(Overlays);
   private readonly translate = inject(TranslateService);
   private readonly nav = inject(NavController);
-  private readonly modals = inject(ModalController);
+  private readonly injector = inject(EnvironmentInjector);
   private readonly navigationApp = inject(NavigationApp);
 
   readonly data = signal<HomeData | undefined>(undefined);
@@ -275,7 +275,8 @@ export class HomePage {
   async openUnconfirmedModal(email: string): Promise<void> {
     const { LoginUnconfirmedModalPage } =
       await import('../account/login-unconfirmed-modal/login-unconfirmed-modal.page');
-    const modal = await this.modals.create({
+    const modals = await lazyModalController(this.injector);
+    const modal = await modals.create({
       component: LoginUnconfirmedModalPage,
       componentProps: { email, logo: this.data()?.store?.img, loginLink: false, itemPage: true },
       backdropDismiss: false,
@@ -400,7 +401,8 @@ export class HomePage {
       img: itemPictureUrl(environment.SERVER_URL, item.img),
     };
     const { ImageModalPage } = await import('../image-modal/image-modal.page');
-    const modal = await this.modals.create({
+    const modals = await lazyModalController(this.injector);
+    const modal = await modals.create({
       component: ImageModalPage,
       componentProps: props,
       cssClass: 'transparent-modal image-modal',

@@ -1,6 +1,8 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { ItemPage } from './item.page';
 
-@NgModule({ imports: [RouterModule.forChild([{ path: '', component: ItemPage }])] })
+// The unit opens modals (or is one): the controller is not among the root's providers.
+@NgModule({ imports: [RouterModule.forChild([{ path: '', component: ItemPage }])], providers: [ModalController] })
 export class ItemPageModule {}
