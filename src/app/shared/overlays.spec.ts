@@ -4,7 +4,7 @@ import { ToastController } from '@ionic/angular/toast-controller';
 import { IonicSafeString } from '@ionic/core/components';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { type FakeAlerts, type FakeToasts, provideFakeOverlays } from './overlay-fakes';
-import { type AlertMessage, Overlays } from './overlays';
+import { type AlertMessage, Overlays, releasePageAfterOverlays } from './overlays';
 
 const TABLE = {
   'error-occurred': 'Si è verificato un errore',
@@ -129,5 +129,27 @@ describe('Overlays.alert', () => {
     expect(alerts.created[0].options).toMatchObject({ mode: 'ios', header: 'Titolo', buttons: ['OK'] });
     expect(alerts.created[0].options.message).toBeUndefined();
     expect(alerts.created[1].options.mode).toBe('md');
+  });
+});
+
+describe('the page after overlays close', () => {
+  afterEach(() => document.body.replaceChildren());
+
+  it('is given back once the last overlay, of any kind, has closed', async () => {
+    const outlet = document.createElement('ion-router-outlet');
+    outlet.setAttribute('aria-hidden', 'true');
+    const sheet = document.createElement('ion-action-sheet');
+    const loading = document.createElement('ion-loading');
+    document.body.append(outlet, sheet, loading);
+    releasePageAfterOverlays(document);
+    const closed = async (el: HTMLElement) => {
+      el.dispatchEvent(new CustomEvent('didDismiss', { bubbles: true }));
+      el.classList.add('overlay-hidden');
+      await Promise.resolve();
+    };
+    await closed(loading);
+    expect(outlet.getAttribute('aria-hidden')).toBe('true');
+    await closed(sheet);
+    expect(outlet.hasAttribute('aria-hidden')).toBe(false);
   });
 });

@@ -1,4 +1,4 @@
-import { Injectable, InjectionToken, Injector, SecurityContext, inject } from '@angular/core';
+import { DOCUMENT, Injectable, InjectionToken, Injector, SecurityContext, inject } from '@angular/core';
 import { DomSanitizer } from '@angular/platform-browser';
 import type { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
@@ -60,6 +60,10 @@ export class Overlays {
   private readonly loadings = inject(LoadingController);
   private readonly translate = inject(TranslateService);
   private readonly sanitizer = inject(DomSanitizer);
+
+  constructor() {
+    releasePageAfterOverlays(inject(DOCUMENT));
+  }
 
   /**
    * A toast of `text`: a key of the table is translated, any other non-empty string is shown
@@ -141,7 +145,6 @@ export class Overlays {
       presented = true;
       if (dismissed) {
         await overlay.dismiss();
-        releasePage();
       }
     });
     return {
@@ -152,22 +155,29 @@ export class Overlays {
         await shown;
         if (presented) {
           await overlay.dismiss();
-          releasePage();
         }
       },
     };
   }
 }
 
-const OVERLAYS = 'ion-alert, ion-action-sheet, ion-loading, ion-modal, ion-popover';
+/** Overlays that hide the page from assistive technology while they are shown. */
+const PAGE_HIDING = 'ion-alert, ion-action-sheet, ion-loading, ion-modal, ion-popover, ion-picker-legacy';
 
 /**
- * Overlapping overlays can leave the page hidden from assistive technology after the last one
- * has gone; once none is shown, the page is given back.
+ * Ionic gives the page back only when the overlay that closes was the last one shown as its
+ * closing began, so overlays closing while another opens or closes can leave it hidden for good.
+ * After every overlay has closed, whatever its kind, the page is given back once none is shown.
  */
-function releasePage(): void {
-  const shown = Array.from(document.querySelectorAll(OVERLAYS)).some((el) => !el.classList.contains('overlay-hidden'));
+export function releasePageAfterOverlays(doc: Document): void {
+  doc.addEventListener('didDismiss', () => queueMicrotask(() => releasePage(doc)));
+}
+
+function releasePage(doc: Document): void {
+  const shown = Array.from(doc.querySelectorAll(PAGE_HIDING)).some((el) => !el.classList.contains('overlay-hidden'));
   if (!shown) {
-    document.querySelector('ion-router-outlet')?.removeAttribute('aria-hidden');
+    doc
+      .querySelectorAll('ion-router-outlet, #ion-view-container-root')
+      .forEach((el) => el.removeAttribute('aria-hidden'));
   }
 }
