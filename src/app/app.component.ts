@@ -1,4 +1,4 @@
-import { Component, NgZone, inject, signal } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
@@ -40,7 +40,6 @@ export class AppComponent {
   private readonly tracking = inject(TrackingPrompt);
   private readonly browser = inject(DeviceBrowser);
   private readonly nav = inject(NavController);
-  private readonly zone = inject(NgZone);
 
   readonly appPages = signal<AppPage[]>([]);
   readonly text = signal<AppTexts | undefined>(undefined);
@@ -117,8 +116,7 @@ export class AppComponent {
     const steps = [
       this.push.subscribe('all'),
       this.push.token().then((token) => this.keepToken(token)),
-      // Device callbacks arrive outside Angular's zone.
-      this.push.onMessage((message) => this.zone.run(() => this.handlePush(message))),
+      this.push.onMessage((message) => this.handlePush(message)),
       this.push.onTokenRefresh((token) => this.keepToken(token)),
     ];
     await Promise.allSettled(steps);
