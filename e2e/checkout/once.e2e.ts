@@ -30,7 +30,12 @@ test('two taps at once on the order button and on the confirmation send one orde
 test('Enter pressed twice on the focused yes sends one order', async ({ app, server }) => {
   await openCheckout(app, server);
   await chooseType(app, 'Torvel Drive');
+  // the keys go to the button once the alert has come in and taken the focus
+  const presented = app.page.evaluate(
+    () => new Promise((done) => document.addEventListener('ionAlertDidPresent', done, { once: true })),
+  );
   await app.page.locator('[data-test="place-order"]').click();
+  await presented;
   const yes = app.page.locator(`ion-alert${confirmYes}`);
   await yes.focus();
   await app.page.keyboard.press('Enter');

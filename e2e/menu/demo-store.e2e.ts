@@ -70,6 +70,11 @@ test('the demo of `npm start` is open today and tomorrow, with slots still ahead
   expect(((await slotsOf(app, inTwoDays)) as { closed: number }).closed).toBe(1);
   const reservations = (await call(app, 'V2/getClosedReservationDays', {}))['data'] as { closing_days: object };
   expect(Object.keys(reservations.closing_days)).toEqual([String((now.getDay() + 2) % 7)]);
+
+  // The browser tests' own scenarios keep the fixed week (closed on Mondays), "closed-today" included.
+  await server.reset('closed-today');
+  expect((await call(app, 'V2/getClosedReservationDays', {}))['data']).toEqual({ closing_days: { '1': 'Lunedì' } });
+  expect(((await call(app, 'V2/getClosingDays'))['data'] as { closing_days: number[] }).closing_days).toEqual([1]);
 });
 
 test('a cancelled order is done with (state 2); a weighed product is priced by its weight', async ({ app, server }) => {

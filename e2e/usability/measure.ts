@@ -108,3 +108,35 @@ export async function tapAreas(page: Page, scope: string): Promise<TapArea[]> {
     });
   }, scope);
 }
+
+export interface ControlName {
+  control: string;
+  name: string;
+}
+
+/** The names of the controls inside `scope` that show no words of their own (an icon, a dot, "+"). */
+export async function iconOnlyNames(page: Page, scope: string): Promise<ControlName[]> {
+  return page.evaluate((scopeSelector) => {
+    const tappable = (window as unknown as { __tappable: WeakSet<EventTarget> }).__tappable;
+    const CONTROLS =
+      'button, a[href], [role=button], ion-button, ion-back-button, ion-menu-button, ion-tab-button, ion-fab-button';
+    const found: { control: string; name: string }[] = [];
+    for (const root of Array.from(document.querySelectorAll<HTMLElement>(scopeSelector))) {
+      for (const el of Array.from(root.querySelectorAll<HTMLElement>('*'))) {
+        const control =
+          el.matches(CONTROLS) || (tappable.has(el) && el.tagName !== 'IMG' && !el.tagName.startsWith('ION-'));
+        // a field's own parts are named by the field; a phone number is its own name
+        const inField = el.closest('ion-input, ion-textarea, ion-select, ion-searchbar') !== null;
+        if (!control || inField || !el.checkVisibility() || /\p{L}{2,}|\p{N}{3,}/u.test(el.textContent ?? '')) {
+          continue;
+        }
+        // Ionic moves the host's name onto the native button inside it
+        const inner = el.shadowRoot?.querySelector('button, a');
+        const name = el.getAttribute('aria-label') ?? inner?.getAttribute('aria-label') ?? '';
+        const test = el.getAttribute('data-test') ?? el.getAttribute('class')?.split(' ')[0] ?? '';
+        found.push({ control: `${el.tagName.toLowerCase()} ${test}`.trim(), name });
+      }
+    }
+    return found;
+  }, scope);
+}

@@ -107,6 +107,7 @@ async function login(app: App): Promise<string> {
 }
 
 async function signup(app: App): Promise<string> {
+  await app.seed(texts);
   await app.open('#/signup');
   await expect(app.page.locator('app-signup ion-input').first()).toBeVisible();
   return 'app-signup';

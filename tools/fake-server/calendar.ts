@@ -5,6 +5,9 @@ export const WEEKDAY_NAMES = ['Domenica', 'Lunedì', 'Martedì', 'Mercoledì', '
 /** The scenario word of the demo: closing days and slots relative to the machine's date. */
 export const TODAY = 'today';
 
+/** The scenario names the demo's week ("today" as a word of its own, not "closed-today"). */
+export const followsToday = (scenario = ''): boolean => scenario.split(/[\s,]+/).includes(TODAY);
+
 const pad = (n: number) => String(n).padStart(2, '0');
 
 /** The weekday the demo store is closed: two days after today. */

@@ -1,6 +1,6 @@
 import type { Area } from './area';
 import { cartOf, cartRecord, db, type FakeCart, lineTotal, nextId, userById } from './db';
-import { DAY_STARTS, TODAY, closedWeekday, startsAhead, yearlyClosingDays } from './calendar';
+import { DAY_STARTS, closedWeekday, followsToday, startsAhead, yearlyClosingDays } from './calendar';
 import { ok, refused } from './router';
 import { shop } from './store';
 
@@ -213,7 +213,7 @@ export const checkoutArea: Area = {
     if (words.includes('promo')) {
       state.promotion = 3;
     }
-    if (words.includes(TODAY)) {
+    if (followsToday(scenario)) {
       state.live = true;
       state.closing = {
         closing_days: [closedWeekday()],

@@ -1,6 +1,6 @@
 import type { Area } from './area';
 import { DEMO_USER, nextId } from './db';
-import { TODAY, WEEKDAY_NAMES, closedWeekday } from './calendar';
+import { WEEKDAY_NAMES, closedWeekday, followsToday } from './calendar';
 import { ok, refused, type Call } from './router';
 
 /** One booking as the fake platform keeps it. */
@@ -17,7 +17,7 @@ interface FakeReservation {
 
 /** Weekdays closed for bookings (Monday; for the demo of `npm start` the day after tomorrow's), as the server keys them. */
 const closedWeekdays = (scenario = ''): Record<string, string> => {
-  const day = scenario.includes(TODAY) ? closedWeekday() : 1;
+  const day = followsToday(scenario) ? closedWeekday() : 1;
   return { [String(day)]: WEEKDAY_NAMES[day] };
 };
 const SLOTS = ['19:30', '20:00', '20:30', '21:00'];

@@ -1,7 +1,7 @@
 import type { Area } from './area';
 import { demoStore, type DemoStore } from './fixtures/store';
 import { demoTexts } from './fixtures/texts';
-import { TODAY, closedWeekday } from './calendar';
+import { closedWeekday, followsToday } from './calendar';
 import { ok } from './router';
 
 /** The store record and text bundle; other areas read them from here. */
@@ -24,7 +24,7 @@ export const storeArea: Area = {
       shop.store.home_delivery = 0;
       shop.store.pickup = 0;
     }
-    if (scenario?.includes(TODAY)) {
+    if (followsToday(scenario)) {
       shop.store.closing_days = JSON.stringify([closedWeekday()]);
     }
   },

@@ -18,7 +18,7 @@ import { AppVersion } from '../device/app-version';
 import { DevicePlatform } from '../device/device-platform';
 import { Scanner } from '../device/scanner';
 import { TextStore } from '../device/text-store';
-import { OfferPage } from '../offer/offer.page';
+import { type OfferChoice, OfferPage } from '../offer/offer.page';
 import type { AppTexts } from '../records/api';
 import type { Cart } from '../records/cart';
 import type { CheckoutData, PriceBreakdown, SlotOption } from '../records/checkout';
@@ -499,20 +499,23 @@ export class CheckoutPage {
       return;
     }
     this.couponing = true;
-    const modal = await this.modals.create({
-      component: OfferPage,
-      animated: true,
-      mode: 'ios',
-      cssClass: 'image-modal',
-      backdropDismiss: false,
-      htmlAttributes: { 'aria-label': this.text['coupon_title'] || 'coupon' },
-    });
-    await modal.present();
-    const { data } = await modal.onDidDismiss<{ id: number | false }>();
-    if (data?.id) {
-      void this.applyCoupen(data.id);
-    } else {
-      this.couponing = false;
+    let chosen: number | false | undefined;
+    try {
+      const modal = await this.modals.create({
+        component: OfferPage,
+        animated: true,
+        mode: 'ios',
+        cssClass: 'image-modal',
+        backdropDismiss: false,
+        htmlAttributes: { 'aria-label': this.text['coupon_title'] || 'coupon' },
+      });
+      await modal.present();
+      chosen = (await modal.onDidDismiss<OfferChoice>()).data?.id;
+    } finally {
+      this.couponing = !!chosen;
+    }
+    if (chosen) {
+      void this.applyCoupen(chosen);
     }
   }
 

@@ -9,11 +9,8 @@ import {
   menuTail,
 } from '../call-address';
 import { CALLS } from '../server-calls';
-import { ServerFailure, parseReply } from '../server.service';
+import { CALL_TIMEOUT_MS, ServerFailure, parseReply } from '../server.service';
 import { type EntryCall, entryCalls, homeLid, startsOnHome } from './home-rules';
-
-/** As long as the client waits for any reply. */
-const TIME_LIMIT_MS = 30_000;
 
 /** Replies of the requests sent before the app was built, each given out once. */
 const waiting = new Map<EntryCall, Promise<unknown>>();
@@ -44,7 +41,7 @@ async function send(fetcher: typeof fetch, base: string, call: EntryCall, read: 
       method: row.verb,
       headers: row.auth ? headerSet(read('id_token')) : undefined,
       body: row.verb === 'POST' ? JSON.stringify(body) : undefined,
-      signal: AbortSignal.timeout(TIME_LIMIT_MS),
+      signal: AbortSignal.timeout(CALL_TIMEOUT_MS),
     });
     if (!response.ok) {
       throw new ServerFailure(call, response.status);
