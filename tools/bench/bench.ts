@@ -69,10 +69,18 @@ async function load(
 ): Promise<Load> {
   let bytes = 0;
   let requests = 0;
-  const onFinished = (event: { encodedDataLength: number }) => {
-    bytes += event.encodedDataLength;
-    requests++;
+  // Pictures are answered with one pixel and not counted as requests.
+  const pictures = new Set<string>();
+  const onResponse = (event: { requestId: string; type: string }) => {
+    if (event.type === 'Image') {
+      pictures.add(event.requestId);
+    }
   };
+  const onFinished = (event: { requestId: string; encodedDataLength: number }) => {
+    bytes += event.encodedDataLength;
+    requests += pictures.has(event.requestId) ? 0 : 1;
+  };
+  cdp.on('Network.responseReceived', onResponse);
   cdp.on('Network.loadingFinished', onFinished);
   const start = Date.now();
   if (url === null) {
@@ -82,6 +90,7 @@ async function load(
   }
   await ready(page);
   const ms = Date.now() - start;
+  cdp.off('Network.responseReceived', onResponse);
   cdp.off('Network.loadingFinished', onFinished);
   return { ms, bytes, requests };
 }
