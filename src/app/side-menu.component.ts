@@ -22,7 +22,7 @@ import {
   logoTwitter,
   logoYoutube,
   person,
-} from 'ionicons/icons';
+} from './side-menu-icons';
 import { environment } from '../environments/environment';
 import { DeviceBrowser } from './device/browser';
 import type { AppTexts } from './records/api';

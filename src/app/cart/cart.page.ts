@@ -13,7 +13,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { cartOutline } from 'ionicons/icons';
+import { cartOutline } from './cart-icons';
 import { firstValueFrom } from 'rxjs';
 import { TextStore } from '../device/text-store';
 import type { AppTexts } from '../records/api';

@@ -9,7 +9,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { addIcons } from 'ionicons';
-import { trashOutline } from 'ionicons/icons';
+import { trashOutline } from './address-card-icons';
 import type { AppTexts } from '../records/api';
 import type { Address } from '../records/store';
 import { type HeldAddress, isHeld } from './checkout-rules';

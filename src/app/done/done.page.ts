@@ -16,7 +16,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { checkmarkCircle, ellipseOutline, home } from 'ionicons/icons';
+import { checkmarkCircle, ellipseOutline, home } from './done-icons';
 import { TextStore } from '../device/text-store';
 import type { AppTexts } from '../records/api';
 import { readAppTexts } from '../shared/app-texts';

@@ -15,7 +15,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import type { Observable } from 'rxjs';
 import { addIcons } from 'ionicons';
-import { cart, notifications } from 'ionicons/icons';
+import { cart, notifications } from './home-icons';
 import { environment } from '../../environments/environment';
 import { Events } from '../device/events';
 import { KvStore } from '../device/kv-store';

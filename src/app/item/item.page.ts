@@ -22,7 +22,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { cart, search } from 'ionicons/icons';
+import { cart, search } from './item-icons';
 import type { Subscription } from 'rxjs';
 import { KvStore } from '../device/kv-store';
 import { TextStore } from '../device/text-store';

@@ -23,7 +23,7 @@ import {
   football,
   paperPlane,
   wifi,
-} from 'ionicons/icons';
+} from './list-icons';
 import { listRows } from './list-rows';
 
 @Component({

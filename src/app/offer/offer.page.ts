@@ -10,7 +10,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
+import { close } from './offer-icons';
 import { TextStore } from '../device/text-store';
 import type { AppTexts } from '../records/api';
 import type { Offer } from '../records/checkout';

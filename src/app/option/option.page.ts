@@ -15,7 +15,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { arrowBack, arrowForward, close } from 'ionicons/icons';
+import { arrowBack, arrowForward, close } from './option-icons';
 import type { Subscription } from 'rxjs';
 import { TextStore } from '../device/text-store';
 import type { AppTexts } from '../records/api';

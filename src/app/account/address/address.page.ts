@@ -14,7 +14,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { locate, search } from 'ionicons/icons';
+import { locate, search } from './address-icons';
 import { environment } from '../../../environments/environment';
 import { type GeoPlace, Geocoder } from '../../device/geocoder';
 import { MapLocation, type MapPoint } from '../../device/map-location';

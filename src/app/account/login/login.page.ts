@@ -15,7 +15,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { arrowBack, lockClosed, mail } from 'ionicons/icons';
+import { arrowBack, lockClosed, mail } from './login-icons';
 import { TextStore } from '../../device/text-store';
 import type { LoginRequest, UnconfirmedModalProps } from '../../records/account';
 import type { Store } from '../../records/store';

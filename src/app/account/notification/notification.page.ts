@@ -11,7 +11,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { trash } from 'ionicons/icons';
+import { trash } from './notification-icons';
 import type { AppuserNotification } from '../../records/inbox';
 import { ServerService } from '../../server.service';
 import { LoginCheck } from '../../shared/login-check';

@@ -12,7 +12,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { chevronForward } from 'ionicons/icons';
+import { chevronForward } from './notifications-icons';
 import type { AppuserNotification } from '../../records/inbox';
 import { ServerService } from '../../server.service';
 import { LoginCheck } from '../../shared/login-check';

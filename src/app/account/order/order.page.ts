@@ -14,7 +14,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { home } from 'ionicons/icons';
+import { home } from './order-icons';
 import { DevicePlatform } from '../../device/device-platform';
 import { NavigationApp } from '../../device/navigation-app';
 import { TextStore } from '../../device/text-store';

@@ -21,7 +21,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { build, cart, logOut } from 'ionicons/icons';
+import { build, cart, logOut } from './profile-icons';
 import { TextStore } from '../../device/text-store';
 import type { UpdateInfoRequest } from '../../records/account';
 import type { AppTexts } from '../../records/api';

@@ -10,7 +10,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { arrowBack, star, starOutline } from 'ionicons/icons';
+import { arrowBack, star, starOutline } from './rate-icons';
 import { TextStore } from '../../device/text-store';
 import type { AppTexts } from '../../records/api';
 import { ServerService } from '../../server.service';

@@ -16,7 +16,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { call, lockClosed, mail, person } from 'ionicons/icons';
+import { call, lockClosed, mail, person } from './signup-icons';
 import { environment } from '../../../environments/environment';
 import { DeviceBrowser } from '../../device/browser';
 import { TextStore } from '../../device/text-store';

@@ -18,7 +18,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { createOutline, trashOutline } from 'ionicons/icons';
+import { createOutline, trashOutline } from './reservation-icons';
 import { TextStore } from '../../device/text-store';
 import type { AppTexts } from '../../records/api';
 import type { SlotOption } from '../../records/checkout';

@@ -7,7 +7,7 @@ import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { cart, home, list, person } from 'ionicons/icons';
+import { cart, home, list, person } from './footer-tab-bar-icons';
 import type { AppTexts } from '../../records/api';
 import type { Store } from '../../records/store';
 import { type FooterConfig, type FooterTab, footerTabs, tabLabel } from './footer-tabs';

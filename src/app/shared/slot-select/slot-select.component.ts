@@ -4,7 +4,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { addIcons } from 'ionicons';
-import { chevronDown } from 'ionicons/icons';
+import { chevronDown } from './slot-select-icons';
 import type { ActionSheetButton } from '@ionic/core';
 import type { SlotOption } from '../../records/checkout';
 
