@@ -40,6 +40,16 @@ export class DateWheelComponent {
     return wheelColumns(this.working(), min, max, this.monthNames());
   });
 
+  /** The three wheels in their order on screen. */
+  protected readonly wheels = computed(() => {
+    const { days, months, years } = this.columns();
+    return [
+      { part: 'day' as const, label: 'date-day', options: days },
+      { part: 'month' as const, label: 'date-month', options: months },
+      { part: 'year' as const, label: 'date-year', options: years },
+    ];
+  });
+
   protected turn(part: keyof Day, value: unknown): void {
     const { min, max } = this.bounds();
     this.working.set(clampDay({ ...this.working(), [part]: Number(value) }, min, max));
