@@ -255,9 +255,15 @@ test('a cart of a thousand lines is drawn to the last line', async ({ app, serve
 });
 
 test('notes go once typing pauses, with the last text, and the box stops at 500', async ({ app, server }) => {
+  await app.page.clock.install();
   await open(app);
+  await expect(line(app, 501)).toBeVisible();
+  // keys are typed with time standing still, so no gap between them reaches the pause
+  await app.page.clock.pauseAt(Date.now() + 1000);
   const box = line(app, 501).locator('textarea');
-  await box.pressSequentially('Senza sale', { delay: 30 });
+  await box.pressSequentially('Senza sale');
+  expect(await server.calls('POST', 'updateCartNotes')).toHaveLength(0);
+  await app.page.clock.runFor(1000);
   const sent = await server.waitFor('POST', 'updateCartNotes');
   expect(sent.body).toEqual({ id: 501, notes: 'Senza sale' });
   expect(await server.calls('POST', 'updateCartNotes')).toHaveLength(1);
