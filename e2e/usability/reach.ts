@@ -8,7 +8,7 @@ const texts = { app_text: JSON.stringify(demoTexts()) };
 /** Opens a page as a customer reaches it and gives the selector of what is on top. */
 export type Reach = (app: App, server: ServerControl) => Promise<string>;
 
-async function home(app: App): Promise<string> {
+export async function home(app: App): Promise<string> {
   await app.login(1, texts);
   await app.open('#/home');
   const welcome = app.page.locator('ion-alert.welcome-alert');
@@ -18,18 +18,19 @@ async function home(app: App): Promise<string> {
   return 'app-home';
 }
 
-async function menuList(app: App): Promise<string> {
+export async function menuList(app: App): Promise<string> {
   await home(app);
   await app.page.locator('app-home [data-tab=menu]').click();
   await expect(app.page.locator('app-item [data-test=product]').first()).toBeVisible();
   return 'app-item';
 }
 
-async function menuFilters(app: App): Promise<string> {
+export async function menuFilters(app: App): Promise<string> {
   await menuList(app);
   await app.page.locator('[data-test=search-toggle]').click();
   await app.page.locator('[data-test=filter-toggle]').click();
   await expect(app.page.locator('app-item [data-test=search-box]')).toBeVisible();
+  await expect(app.page.locator('app-item [data-test=category-select]')).toBeVisible();
   return 'app-item';
 }
 
@@ -43,7 +44,7 @@ async function menuInCart(app: App): Promise<string> {
   return 'app-item';
 }
 
-async function wizard(app: App): Promise<string> {
+export async function wizard(app: App): Promise<string> {
   await menuList(app);
   const fries = app.page
     .locator('app-item [data-test=product]')
@@ -53,7 +54,7 @@ async function wizard(app: App): Promise<string> {
   return 'ion-modal app-option';
 }
 
-async function cart(app: App, server: ServerControl): Promise<string> {
+export async function cart(app: App, server: ServerControl): Promise<string> {
   await server.reset('cart');
   await app.login(1, { cart_no: 'demo-cart', ...texts });
   await app.open('#/cart');
@@ -61,23 +62,29 @@ async function cart(app: App, server: ServerControl): Promise<string> {
   return 'app-cart';
 }
 
-async function checkout(app: App, server: ServerControl): Promise<string> {
+export async function checkout(app: App, server: ServerControl): Promise<string> {
   await openCheckout(app, server);
   await expect(app.page.locator('app-checkout ion-radio').first()).toBeVisible();
   return 'app-checkout';
 }
 
-async function payment(app: App, server: ServerControl): Promise<string> {
+export async function payment(app: App, server: ServerControl): Promise<string> {
   await server.reset('orders');
   await serveFakeSdks(app.page);
   await app.login(1, texts);
   await app.open('#/payment/3101');
+  await expect(app.page.getByText('Pagamento alla consegna (cash)')).toBeVisible();
+  return 'app-payment';
+}
+
+export async function cashPayment(app: App, server: ServerControl): Promise<string> {
+  await payment(app, server);
   await app.page.getByText('Pagamento alla consegna (cash)').click();
   await expect(app.page.locator('ion-input[name="money"]')).toBeVisible();
   return 'app-payment';
 }
 
-async function history(app: App, server: ServerControl): Promise<string> {
+export async function history(app: App, server: ServerControl): Promise<string> {
   await server.reset('orders');
   await app.login(1, texts);
   await app.open('#/order/0');
@@ -100,7 +107,7 @@ async function welcome(app: App): Promise<string> {
   return 'app-welcome';
 }
 
-async function login(app: App): Promise<string> {
+export async function login(app: App): Promise<string> {
   await app.open('#/login');
   await expect(app.page.locator('ion-button[data-test="login"]')).toBeVisible();
   return 'app-login';
@@ -128,7 +135,7 @@ export const MAIN_PAGES: [string, Reach][] = [
   ['options wizard', wizard],
   ['cart', cart],
   ['checkout', checkout],
-  ['payment by cash', payment],
+  ['payment by cash', cashPayment],
   ['order history', history],
   ['reservation', reservation],
   ['welcome slides', welcome],
