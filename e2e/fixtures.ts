@@ -141,7 +141,11 @@ export class App {
 
   /** Enter pressed twice on a focused control. */
   async enterTwice(control: Locator): Promise<void> {
-    await control.locator('button').focus();
+    const button = control.locator('button');
+    // a key reaches the control only once it is enabled and holds the focus
+    await expect(button).toBeEnabled();
+    await button.focus();
+    await expect(button).toBeFocused();
     await this.page.keyboard.press('Enter');
     await this.page.keyboard.press('Enter');
   }
