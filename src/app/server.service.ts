@@ -64,6 +64,16 @@ export class ServerFailure extends Error {
   ) {
     super(`${call} failed (${status || 'no reply'})`);
   }
+
+  /** No reply came (time limit or transport): the server may have made the change all the same. */
+  get outcomeUnknown(): boolean {
+    return this.status === 0;
+  }
+}
+
+/** Whether a failed call may have made its change on the server. */
+export function outcomeUnknown(failure: unknown): boolean {
+  return failure instanceof ServerFailure && failure.outcomeUnknown;
 }
 
 /** Every call fails when its reply has not come by then, so the page's own failure path runs. */
