@@ -66,7 +66,11 @@ export class App {
   ) {
     page.on('pageerror', (err) => this.errors.push(`pageerror: ${err.message}`));
     page.on('console', (msg) => {
-      if (msg.type() === 'error' && !/Failed to load resource/.test(msg.text())) {
+      // Chromium reports each event attribute of server HTML it refused, even in an inert parse: nothing ran
+      if (
+        msg.type() === 'error' &&
+        !/Failed to load resource|^Executing inline event handler violates/.test(msg.text())
+      ) {
         this.errors.push(`console: ${msg.text()}`);
       }
     });
