@@ -12,6 +12,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
+import { asText } from '../shared/readers';
 import { close } from './image-modal-icons';
 
 /** The inputs of the image preview. */
@@ -51,9 +52,9 @@ export class ImageModalPage implements ImagePreviewProps {
 
   @Input() id!: number;
   @Input() category_id!: number;
-  @Input() name = '';
-  @Input() img = '';
-  @Input() description = '';
+  @Input({ transform: asText }) name = '';
+  @Input({ transform: asText }) img = '';
+  @Input({ transform: asText }) description = '';
 
   constructor() {
     addIcons({ close });

@@ -1,6 +1,4 @@
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+import { isRecord } from './readers';
 
 /**
  * Whether `key` names a text of `table` through the table's own entries; dotted keys reach

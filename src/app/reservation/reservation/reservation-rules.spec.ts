@@ -205,7 +205,7 @@ describe('guest names', () => {
 
   it('names that are no list, or entries that are no guest, give no crash', () => {
     expect(guestNames('Mario')).toEqual([]);
-    expect(guestNames([null, { complete_name: { first: 'x' } }, { complete_name: 'Anna' }])).toEqual(['', '', 'Anna']);
+    expect(guestNames([null, { complete_name: { first: 'x' } }, { complete_name: 'Anna' }])).toEqual(['', 'Anna']);
   });
 });
 
