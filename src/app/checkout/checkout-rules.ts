@@ -44,7 +44,7 @@ export function formComplete(s: OrderState): boolean {
 /** Home delivery below the store's minimum. */
 export function belowMinimum(otype: number, store: Store | undefined, price: PriceBreakdown | undefined): boolean {
   const min = store?.min_order;
-  return otype === 1 && !!min && !!price && Number(min) > Number(price.item_total);
+  return otype === 1 && !!min && !!price && (asAmount(min) ?? Number.NaN) > (asAmount(price.item_total) ?? Number.NaN);
 }
 
 /**

@@ -12,7 +12,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { asText } from '../shared/readers';
+import { TextPipe } from '../shared/reader-pipes';
 import { close } from './image-modal-icons';
 
 /** The inputs of the image preview. */
@@ -45,6 +45,7 @@ export type ImagePreviewResult = Pick<ImagePreviewProps, 'id' | 'category_id'>;
     IonRow,
     IonCol,
     TranslatePipe,
+    TextPipe,
   ],
 })
 export class ImageModalPage implements ImagePreviewProps {
@@ -52,9 +53,9 @@ export class ImageModalPage implements ImagePreviewProps {
 
   @Input() id!: number;
   @Input() category_id!: number;
-  @Input({ transform: asText }) name = '';
-  @Input({ transform: asText }) img = '';
-  @Input({ transform: asText }) description = '';
+  @Input() name = '';
+  @Input() img = '';
+  @Input() description = '';
 
   constructor() {
     addIcons({ close });

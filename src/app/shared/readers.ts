@@ -46,5 +46,5 @@ export function asAmount(value: unknown): number | undefined {
 
 /** An amount as the server wrote it, after `currency`; empty when it is not a number. */
 export function shownAmount(currency: unknown, value: unknown): string {
-  return asAmount(value) === undefined ? '' : `${asText(currency)}${asText(value)}`;
+  return asAmount(value) === undefined ? '' : `${asText(currency)}${asText(value).trim()}`;
 }
