@@ -119,7 +119,7 @@ export function addonRows(line: OrderLine, currency: string): AddonRow[] {
     return {
       mark: option && addon.type !== 2 ? '+ ' : extra ? '• ' : '',
       name: asText(addon.name),
-      price: showPrice ? money(currency, addon.price ?? 0) : '',
+      price: showPrice ? money(currency, addon.price) : '',
       option,
     };
   });
