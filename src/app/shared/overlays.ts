@@ -101,7 +101,7 @@ export class Overlays {
     if ('text' in message) {
       return escapeHtml(this.words(message.text, message.fallback ?? 'error-occurred'));
     }
-    const clean = this.sanitizer.sanitize(SecurityContext.HTML, typeof message.rich === 'string' ? message.rich : '');
+    const clean = this.sanitizer.sanitize(SecurityContext.HTML, asText(message.rich));
     return new IonicSafeString(plainRichText(clean ?? ''));
   }
 
