@@ -130,8 +130,8 @@ export function storeOutcome(reply: ReservationStoreResult | null | undefined): 
   if (reply?.success) {
     return { kind: 'booked', id: idOf(reply) };
   }
-  const error = reply?.error;
-  return { kind: 'refused', error: typeof error === 'string' && error.trim() !== '' ? error : null };
+  const error = asText(reply?.error);
+  return { kind: 'refused', error: error.trim() !== '' ? error : null };
 }
 
 const pad = (n: number) => String(n).padStart(2, '0');
