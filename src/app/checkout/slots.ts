@@ -129,7 +129,9 @@ export function slotState(reply: FreeSlots, closedText: string, noSlotsText: str
       selectedSlot: null,
     };
   }
-  const offered = asRecords<TimeSlot>(reply.slots).flatMap((s) => (asText(s.slot) ? [{ ...s, slot: asText(s.slot) }] : []));
+  const offered = asRecords<TimeSlot>(reply.slots).flatMap((s) =>
+    asText(s.slot) ? [{ ...s, slot: asText(s.slot) }] : [],
+  );
   if (offered.length === 0) {
     return {
       slots: [{ slot: noSlotsText, value: '', selected: 'true' }],

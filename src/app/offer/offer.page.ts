@@ -30,7 +30,18 @@ export interface OfferChoice {
   selector: 'app-offer',
   templateUrl: './offer.page.html',
   styleUrl: './offer.page.scss',
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonFooter, TranslatePipe, TextPipe],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonFooter,
+    TranslatePipe,
+    TextPipe,
+  ],
 })
 export class OfferPage {
   private readonly server = inject(ServerService);
