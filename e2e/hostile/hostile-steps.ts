@@ -37,10 +37,17 @@ export const HOSTILE: Hostile[] = [
   markup('a remote picture', `<img src="https://${EVIL_HOST}/p.png">`),
 ];
 
-/** Values a page may look up as a key of the table. */
+const LONG = 'a.'.repeat(50_000);
+/** What an overlay shows of `LONG`: the first 300 characters, then "…". */
+const LONG_SHOWN = `${'a.'.repeat(150)}…`;
+
+/** Values a page may look up as a key of the table, or that no phone screen can hold. */
 export const ODD: Hostile[] = [
   { name: 'a name every object has', value: 'constructor', shown: 'constructor', words: 'constructor' },
-  { name: 'a number', value: 42, shown: FAILED, words: '' },
+  { name: 'a key of a text with parameters', value: 'rating-stars', shown: 'rating-stars', words: 'rating-stars' },
+  { name: 'a key of a text with markup', value: 'welcome-alert', shown: 'welcome-alert', words: 'welcome-alert' },
+  { name: 'a text of 100 000 characters', value: LONG, shown: LONG_SHOWN, words: LONG_SHOWN },
+  { name: 'a number', value: 42, shown: '42', words: '42' },
   { name: 'an object', value: { error: 'x' }, shown: FAILED, words: '' },
   { name: 'true', value: true, shown: FAILED, words: '' },
 ];

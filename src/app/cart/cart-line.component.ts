@@ -1,8 +1,9 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import type { CartLine, LineAddon } from '../records/cart';
-import { asList, asText } from '../shared/readers';
+import { asRecords, asText } from '../shared/readers';
 import { addonMark, addonPrice, linePrice, pulloutText, quantityText } from './cart-rules';
+import { TextPipe } from '../shared/reader-pipes';
 
 /** One cart line: picture, name, options, amounts, the quantity buttons and the notes box. */
 @Component({
@@ -12,7 +13,7 @@ import { addonMark, addonPrice, linePrice, pulloutText, quantityText } from './c
   // Checked only when its own line changes, and drawn with plain elements and inline icons: a cart of
   // hundreds of lines would otherwise start thousands of framework components and re-check them all.
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe],
+  imports: [TranslatePipe, TextPipe],
 })
 export class CartLineComponent {
   private readonly translate = inject(TranslateService);
@@ -29,7 +30,7 @@ export class CartLineComponent {
   protected readonly pullouts = computed(() => pulloutText(this.line(), this.translate.instant('no')));
   protected readonly price = computed(() => linePrice(this.line()));
   protected readonly addons = computed(() =>
-    asList<LineAddon>(this.line().addon).map((addon) => ({
+    asRecords<LineAddon>(this.line().addon).map((addon) => ({
       text: `${addonMark(addon)}${asText(addon.name)}`,
       extra: Number(addon.type) === 2,
       price: addonPrice(addon, this.line()),

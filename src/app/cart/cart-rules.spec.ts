@@ -24,6 +24,9 @@ describe('cart line rendering', () => {
     ['plain quantity', { qty: 2 }, '2'],
     ['weighed product', { qty: 1, measure_unit: 'kg', measure_unit_qty: 0.5 }, '1 (0.5kg)'],
     ['empty unit shows no brackets', { qty: 3, measure_unit: '', measure_unit_qty: 2 }, '3'],
+    ['a quantity that is no number or text', { qty: { n: 2 } as never }, ''],
+    ['a unit that is no text', { qty: 1, measure_unit: { u: 'kg' } as never, measure_unit_qty: 0.5 }, '1'],
+    ['a weighed quantity that is no number', { qty: 1, measure_unit: 'kg', measure_unit_qty: [1] as never }, '1 (kg)'],
   ])('%s', (_, fields, expected) => {
     expect(quantityText(line(fields))).toBe(expected);
   });
@@ -33,6 +36,7 @@ describe('cart line rendering', () => {
       '(No Cipolla, No Pomodoro)',
     );
     expect(pulloutText(line({ pullout: [] }), 'No')).toBe('');
+    expect(pulloutText(line({ pullout: [null, { name: 'Cipolla' }, 'x'] as never }), 'No')).toBe('(No Cipolla)');
   });
 
   it.each<[string, unknown, string | undefined]>([
@@ -70,6 +74,8 @@ describe('gluten-free lines', () => {
     ['item type 9, ordinary name', { item: 'Patatine', item_type: 9 }, true],
     ['item type 8 as text', { item: 'Panino', item_type: '8' as unknown as number }, true],
     ['ordinary line', { item: 'Panino', item_type: 1 }, false],
+    ['a name that is a number', { item: 7 as never, item_type: 1 }, false],
+    ['a name that is an object', { item: { name: 'gluten free' } as never, item_type: 1 }, false],
     ['"gluten-free" with a hyphen is not the words', { item: 'Pane gluten-free', item_type: 0 }, false],
   ])('%s', (_, fields, expected) => {
     expect(hasGlutenFree([line({ item: 'Coca-Cola', item_type: 3 }), line(fields)])).toBe(expected);

@@ -1,5 +1,5 @@
 import type { CartLine, LineAddon, LinePullout } from '../records/cart';
-import { asAmount, asList } from '../shared/readers';
+import { asAmount, asRecords, asText } from '../shared/readers';
 
 /** An amount rounded to two decimals, point as separator, no grouping; nothing when it is not a number. */
 export function money(value: unknown): string | undefined {
@@ -17,14 +17,14 @@ export function money(value: unknown): string | undefined {
 
 /** The quantity, then the weighed quantity and its unit in brackets when the line has a unit. */
 export function quantityText(line: CartLine): string {
-  const unit = line.measure_unit ?? '';
-  const measured = unit ? ` (${line.measure_unit_qty ?? ''}${unit})` : '';
-  return `${line.qty ?? ''}${measured}`;
+  const unit = asText(line.measure_unit);
+  const measured = unit ? ` (${asText(line.measure_unit_qty)}${unit})` : '';
+  return `${asText(line.qty)}${measured}`;
 }
 
 /** The removed ingredients in one pair of brackets ("(No Cipolla, No Pomodoro)"), or "". */
 export function pulloutText(line: CartLine, no: string): string {
-  const names = asList<LinePullout>(line.pullout).map((p) => `${no} ${p?.name ?? ''}`);
+  const names = asRecords<LinePullout>(line.pullout).map((p) => `${no} ${asText(p.name)}`);
   return names.length ? `(${names.join(', ')})` : '';
 }
 
@@ -47,7 +47,7 @@ export function addonPrice(addon: LineAddon, line: CartLine): string | undefined
 
 export function isGlutenFreeLine(line: CartLine): boolean {
   const type = Number(line.item_type);
-  return type === 8 || type === 9 || (line.item ?? '').trim().toLowerCase().includes('gluten free');
+  return type === 8 || type === 9 || asText(line.item).trim().toLowerCase().includes('gluten free');
 }
 
 export const hasGlutenFree = (lines: CartLine[]): boolean => lines.some(isGlutenFreeLine);

@@ -23,10 +23,11 @@ import { readAppTexts } from '../shared/app-texts';
 import { FooterTabBarComponent } from '../shared/footer-tab-bar/footer-tab-bar.component';
 import { Overlays } from '../shared/overlays';
 import { deleteCartOutcome } from '../home/home-rules';
-import { asAmount, asList, asText } from '../shared/readers';
+import { asAmount, asRecords, asText, isRecord } from '../shared/readers';
 import { CartLineComponent } from './cart-line.component';
 import { hasGlutenFree, money } from './cart-rules';
 import { NoteQueue } from './note-queue';
+import { TextPipe } from '../shared/reader-pipes';
 
 @Component({
   selector: 'app-cart',
@@ -48,6 +49,7 @@ import { NoteQueue } from './note-queue';
     TranslatePipe,
     FooterTabBarComponent,
     CartLineComponent,
+    TextPipe,
   ],
 })
 export class CartPage implements OnDestroy {
@@ -63,7 +65,7 @@ export class CartPage implements OnDestroy {
   protected readonly hasGlutenFreeItem = signal(false);
   protected readonly text: AppTexts | null = readAppTexts(this.texts);
 
-  protected readonly lines = computed(() => asList<CartLine>(this.data()?.data));
+  protected readonly lines = computed(() => asRecords<CartLine>(this.data()?.data));
   protected readonly currency = computed(() => asText(this.data()?.currency));
   /** The products' total; nothing while it is not a number, and checkout waits for one. */
   protected readonly total = computed(() => money(this.data()?.item_total));
@@ -100,7 +102,7 @@ export class CartPage implements OnDestroy {
     this.server.updateCart(line.id, more === 1).subscribe({
       next: (reply) => {
         if (reply?.success) {
-          if (isCart(reply.data) && asList(reply.data.data).length > 0) {
+          if (isCart(reply.data) && asRecords(reply.data.data).length > 0) {
             this.show(reply.data);
           } else {
             void this.nav.navigateForward('/home');
@@ -194,6 +196,4 @@ export class CartPage implements OnDestroy {
   }
 }
 
-function isCart(value: unknown): value is Cart {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+const isCart = (value: unknown): value is Cart => isRecord(value);

@@ -14,6 +14,7 @@ import type { AppTexts } from '../records/api';
 import type { Address } from '../records/store';
 import { type HeldAddress, isHeld } from './checkout-rules';
 import { TranslatePipe } from '@ngx-translate/core';
+import { TextPipe } from '../shared/reader-pipes';
 
 /** The saved delivery addresses: choose, remove, add. */
 @Component({
@@ -31,6 +32,7 @@ import { TranslatePipe } from '@ngx-translate/core';
     IonButton,
     IonIcon,
     TranslatePipe,
+    TextPipe,
   ],
 })
 export class AddressCardComponent {

@@ -1,7 +1,7 @@
 import type { Cart, CartLine } from '../records/cart';
 import type { OrderRequest, PriceBreakdown } from '../records/checkout';
 import type { Address, Store } from '../records/store';
-import { asAmount, asList } from '../shared/readers';
+import { asAmount, asRecords } from '../shared/readers';
 import { deliveryTime } from './slots';
 
 /** The held delivery address: unset, an id from the list, the stored text, or null after take-away. */
@@ -44,7 +44,7 @@ export function formComplete(s: OrderState): boolean {
 /** Home delivery below the store's minimum. */
 export function belowMinimum(otype: number, store: Store | undefined, price: PriceBreakdown | undefined): boolean {
   const min = store?.min_order;
-  return otype === 1 && !!min && !!price && Number(min) > Number(price.item_total);
+  return otype === 1 && !!min && !!price && (asAmount(min) ?? Number.NaN) > (asAmount(price.item_total) ?? Number.NaN);
 }
 
 /**
@@ -112,7 +112,7 @@ export function preselect(
 
 /** The cart's macro category, from its first line; null for a cart without lines. */
 export function macroCategoryOf(cart: Cart | undefined): number | null {
-  const first = asList<CartLine>(cart?.data)[0];
+  const first = asRecords<CartLine>(cart?.data)[0];
   return first ? Number(first.macro_category ?? 0) : null;
 }
 

@@ -27,7 +27,7 @@ import { ServerService } from '../server.service';
 import { readAppTexts } from '../shared/app-texts';
 import { Overlays } from '../shared/overlays';
 import { LoginCheck } from '../shared/login-check';
-import { asAmount, asList, asText } from '../shared/readers';
+import { asAmount, asRecords, asText } from '../shared/readers';
 import { UtilitiesService } from '../utilities.service';
 import { AddressCardComponent } from './address-card.component';
 import {
@@ -56,6 +56,7 @@ import {
   slotStart,
   slotState,
 } from './slots';
+import { TextPipe } from '../shared/reader-pipes';
 
 /** Alerts in the platform's own look rather than the app's iOS one. */
 const DEFAULT_LOOK = { mode: undefined };
@@ -81,6 +82,7 @@ const DEFAULT_LOOK = { mode: undefined };
     AddressCardComponent,
     DayTimeCardComponent,
     PriceCardComponent,
+    TextPipe,
   ],
 })
 export class CheckoutPage {
@@ -145,7 +147,7 @@ export class CheckoutPage {
   private removing = false;
 
   protected readonly store = computed(() => this.checkoutData()?.user);
-  protected readonly addresses = computed(() => asList<Address>(this.checkoutData()?.address));
+  protected readonly addresses = computed(() => asRecords<Address>(this.checkoutData()?.address));
   protected readonly orderState = computed<OrderState>(() => ({
     otype: this.otype(),
     macroCategory: this.macroCategory() ?? 0,

@@ -10,16 +10,17 @@ import type { AppTexts } from '../records/api';
 import type { Cart } from '../records/cart';
 import type { PriceBreakdown } from '../records/checkout';
 import type { AppUser } from '../records/store';
-import { asText } from '../shared/readers';
+import { TextPipe } from '../shared/reader-pipes';
+import { asText, shownAmount } from '../shared/readers';
 import { hasAddress, type HeldAddress } from './checkout-rules';
-import { amountText, priceRows } from './price-rows';
+import { priceRows } from './price-rows';
 
 /** The server's price summary with the coupon and the bonus credits. */
 @Component({
   selector: 'app-price-card',
   templateUrl: './price-card.component.html',
   styleUrl: './price-card.component.scss',
-  imports: [IonCard, IonCardContent, IonList, IonItem, IonLabel, IonNote, TranslatePipe],
+  imports: [IonCard, IonCardContent, IonList, IonItem, IonLabel, IonNote, TranslatePipe, TextPipe],
 })
 export class PriceCardComponent {
   readonly cart = input.required<Cart>();
@@ -41,12 +42,12 @@ export class PriceCardComponent {
     const currency = this.cart().currency;
     const price = this.price();
     return {
-      itemTotal: amountText(currency, price.item_total),
-      delivery: amountText(currency, price.d_charges),
-      discount: amountText(currency, this.cart().discount),
-      bonusUsed: amountText(currency, this.bonusCredits()),
-      promotion: amountText(currency, price.discount_user_total),
-      toPay: amountText(currency, price.total_to_pay),
+      itemTotal: shownAmount(currency, price.item_total),
+      delivery: shownAmount(currency, price.d_charges),
+      discount: shownAmount(currency, this.cart().discount),
+      bonusUsed: shownAmount(currency, this.bonusCredits()),
+      promotion: shownAmount(currency, price.discount_user_total),
+      toPay: shownAmount(currency, price.total_to_pay),
     };
   });
   protected readonly currency = computed(() => asText(this.cart().currency));

@@ -1,7 +1,7 @@
 import type { Cart } from '../records/cart';
 import type { PriceBreakdown } from '../records/checkout';
 import type { AppUser } from '../records/store';
-import { asAmount, asText } from '../shared/readers';
+import { asAmount } from '../shared/readers';
 
 /** Which rows of the price card show. */
 export interface PriceRows {
@@ -15,7 +15,7 @@ export interface PriceRows {
   promotion: boolean;
 }
 
-const num = (value: unknown) => Number(value ?? NaN);
+const num = (value: unknown) => asAmount(value) ?? Number.NaN;
 
 export function priceRows(
   cart: Cart,
@@ -43,12 +43,4 @@ export function priceRows(
       num(cart.total) < num(store.discount_min_order_total),
     promotion: num(price.discount_user_total) > 0,
   };
-}
-
-/** An amount after its currency, as the server wrote it; nothing when the value is not a number. */
-export function amountText(currency: unknown, value: unknown): string {
-  if (asAmount(value) === undefined) {
-    return '';
-  }
-  return asText(currency) + (typeof value === 'string' ? value.trim() : String(value));
 }

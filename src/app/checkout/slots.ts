@@ -1,5 +1,5 @@
 import type { ClosingDays, FreeSlots, SlotOption, TimeSlot } from '../records/checkout';
-import { asAmount, asList, asText } from '../shared/readers';
+import { asAmount, asList, asRecords, asText } from '../shared/readers';
 
 /** A calendar day, month 1-12. */
 export interface Day {
@@ -78,8 +78,8 @@ export const weekdayOf = (d: Day) => new Date(Date.UTC(d.year, d.month - 1, d.da
 
 /** Whether the store is closed on the day: a closed weekday or a yearly "DD-MM" day. */
 export function isClosingDay(d: Day, closing: ClosingDays): boolean {
-  const weekly = asList<unknown>(closing.closing_days);
-  const yearly = asList<unknown>(closing.closing_yearly_days);
+  const weekly = asList(closing.closing_days);
+  const yearly = asList(closing.closing_yearly_days);
   return weekly.some((w) => asAmount(w) === weekdayOf(d)) || yearly.includes(`${pad(d.day)}-${pad(d.month)}`);
 }
 
@@ -129,8 +129,8 @@ export function slotState(reply: FreeSlots, closedText: string, noSlotsText: str
       selectedSlot: null,
     };
   }
-  const offered = asList<TimeSlot | null>(reply.slots).flatMap((s) =>
-    s && typeof s === 'object' && asText(s.slot) ? [{ ...s, slot: asText(s.slot) }] : [],
+  const offered = asRecords<TimeSlot>(reply.slots).flatMap((s) =>
+    asText(s.slot) ? [{ ...s, slot: asText(s.slot) }] : [],
   );
   if (offered.length === 0) {
     return {

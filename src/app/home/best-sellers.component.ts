@@ -9,7 +9,8 @@ import { environment } from '../../environments/environment';
 import type { AppTexts } from '../records/api';
 import type { BestSellerItem, HomeData } from '../records/home';
 import type { Allergen } from '../records/menu';
-import { asList } from '../shared/readers';
+import { AmountPipe, TextPipe } from '../shared/reader-pipes';
+import { asRecords, asText } from '../shared/readers';
 import { bestSellerComplete, itemPictureUrl, listsBestSellers, showsOrderButton } from './home-rules';
 
 /** The best sellers of the information card. */
@@ -17,7 +18,7 @@ import { bestSellerComplete, itemPictureUrl, listsBestSellers, showsOrderButton 
   selector: 'app-best-sellers',
   templateUrl: './best-sellers.component.html',
   styleUrl: './best-sellers.component.scss',
-  imports: [IonGrid, IonRow, IonCol, IonButton, IonSpinner, TranslatePipe],
+  imports: [IonGrid, IonRow, IonCol, IonButton, IonSpinner, TranslatePipe, TextPipe, AmountPipe],
 })
 export class BestSellersComponent {
   readonly items = input.required<BestSellerItem[]>();
@@ -30,11 +31,11 @@ export class BestSellersComponent {
   protected readonly complete = bestSellerComplete;
 
   protected picture(item: BestSellerItem): string {
-    return itemPictureUrl(environment.SERVER_URL, item.img);
+    return itemPictureUrl(environment.SERVER_URL, asText(item.img));
   }
 
   protected allergens(item: BestSellerItem): Allergen[] {
-    return asList<Allergen>(item.allergens);
+    return asRecords<Allergen>(item.allergens);
   }
 
   protected ordersButton(item: BestSellerItem): boolean {

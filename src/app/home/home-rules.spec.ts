@@ -50,6 +50,8 @@ describe('one macro category per cart', () => {
     ['same macro', { data: [{ id: 1, macro_category: 0 }] }, 0, false],
     ['no lines', { data: [] }, 0, false],
     ['no cart', undefined, 0, false],
+    ['a first entry that is no line', { data: [null, { id: 1, macro_category: 1 }] }, 0, true],
+    ['only entries that are no line', { data: [null, 'x'] }, 0, false],
   ])('%s', (_, cart, macro, other) => {
     expect(cartHoldsOtherMacro(cart as never, macro)).toBe(other);
   });
@@ -80,6 +82,12 @@ describe('store information lines', () => {
       'delivery-time',
     ],
     ['nothing', { min_cart_value: 0, delivery_time: 0 }, null],
+    [
+      'values in other bases or with exponents are no numbers',
+      { min_cart_value: '0x10', delivery_charges_value: '1e400', delivery_time: '0b101' } as never,
+      null,
+    ],
+    ['a delivery time that is a word', { delivery_time: 'abc' as never }, null],
   ])('%s', (_, store, line) => {
     expect(deliveryLine(store)).toBe(line);
   });
@@ -93,9 +101,14 @@ describe('store information lines', () => {
   it('shows the loyalty line only with all three values above 0', () => {
     expect(showsLoyaltyLine({ loyalty_active: 1, percentage_total_to_bonus: 5, bonus_to_credits: 0.5 })).toBe(true);
     expect(showsLoyaltyLine({ loyalty_active: 0, percentage_total_to_bonus: 5, bonus_to_credits: 0.5 })).toBe(false);
+    expect(
+      showsLoyaltyLine({ loyalty_active: 1, percentage_total_to_bonus: 5, bonus_to_credits: '1e400' as never }),
+    ).toBe(false);
   });
 
-  it.each<[number, string]>([
+  it.each<[unknown, string]>([
+    ['1e400', '0'],
+    ['0x10', '0'],
     [0.5, '1'],
     [0.4, '0'],
     [1234.6, '1,235'],

@@ -1,9 +1,9 @@
 import type { ApiResponse } from '../records/api';
-import type { Cart } from '../records/cart';
+import type { Cart, CartLine } from '../records/cart';
 import type { BestSellerItem, HomeData, MenuSnapshot } from '../records/home';
 import type { MenuCategory } from '../records/menu';
 import type { Store } from '../records/store';
-import { asList } from '../shared/readers';
+import { asAmount, asList, asRecords } from '../shared/readers';
 
 /** How many times a wait for the menu snapshot tries again, a second apart, before it gives up. */
 export const SNAPSHOT_RETRIES = 10;
@@ -79,8 +79,8 @@ export function snapshotPresent(value: unknown): boolean {
 
 /** The stored cart holds lines of another macro category than the one asked. */
 export function cartHoldsOtherMacro(cart: Cart | null | undefined, macroCategory: number): boolean {
-  const lines = cart?.data;
-  return Array.isArray(lines) && lines.length > 0 && lines[0].macro_category !== macroCategory;
+  const first = asRecords<CartLine>(cart?.data)[0];
+  return first !== undefined && first.macro_category !== macroCategory;
 }
 
 /** `deleteCart`: an explicit `success` false is a refusal, an empty reply nothing, anything else done. */
@@ -104,20 +104,21 @@ export function closingDaysText(raw: string | null | undefined, dayName: (day: n
   } catch {
     return null;
   }
-  if (!Array.isArray(days) || !days.every((d) => Number.isInteger(Number(d)) && Number(d) >= 0 && Number(d) <= 6)) {
+  const numbers = asList(days).map(asAmount);
+  if (!Array.isArray(days) || !numbers.every((d) => d !== undefined && Number.isInteger(d) && d >= 0 && d <= 6)) {
     return null;
   }
-  return days.map((d) => dayName(Number(d))).join(', ');
+  return numbers.map((d) => dayName(d as number)).join(', ');
 }
 
 /** Whole number with a comma between the thousands. */
-export function wholeWithThousands(value: number | string | null | undefined): string {
-  const rounded = Math.round(Number(value) || 0);
+export function wholeWithThousands(value: unknown): string {
+  const rounded = Math.round(asAmount(value) ?? 0);
   return String(rounded).replace(/\B(?=(\d{3})+(?!\d))/g, ',');
 }
 
-const positive = (value: unknown) => Number(value) > 0;
-const nonZero = (value: unknown) => value !== null && value !== undefined && value !== '' && Number(value) !== 0;
+const positive = (value: unknown) => (asAmount(value) ?? 0) > 0;
+const nonZero = (value: unknown) => (asAmount(value) ?? 0) !== 0;
 
 /** The store takes orders for delivery or take-away (menu tab, order button). */
 export function ordersHere(store: Store | null | undefined): boolean {

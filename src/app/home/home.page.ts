@@ -33,7 +33,7 @@ import { ServerService } from '../server.service';
 import { readAppTexts, writeAppTexts } from '../shared/app-texts';
 import { FooterTabBarComponent } from '../shared/footer-tab-bar/footer-tab-bar.component';
 import { Overlays } from '../shared/overlays';
-import { asList, asText } from '../shared/readers';
+import { asAmount, asRecords, asText, isRecord } from '../shared/readers';
 import { UtilitiesService } from '../utilities.service';
 import { BannerSlidesComponent } from './banner-slides.component';
 import { BestSellersComponent } from './best-sellers.component';
@@ -105,7 +105,7 @@ export class HomePage {
   protected readonly title = computed(() => asText(this.data()?.store?.title).toUpperCase());
   protected readonly banners = computed(() => {
     const data = this.data();
-    return data ? asList<Banner>(data.banner) : undefined;
+    return data ? asRecords<Banner>(data.banner) : undefined;
   });
   /** The main block: the text bundle, the home data and a category list, all in. */
   protected readonly main = computed(() => {
@@ -116,7 +116,7 @@ export class HomePage {
       return undefined;
     }
     const items = data.items;
-    return { text, data, categories, bestSellers: Array.isArray(items) ? (items as BestSellerItem[]) : undefined };
+    return { text, data, categories, bestSellers: Array.isArray(items) ? asRecords<BestSellerItem>(items) : undefined };
   });
   /** Which placeholders stand in for what is missing; none once the entry's requests have all settled. */
   protected readonly placeholders = computed(() => {
@@ -180,7 +180,7 @@ export class HomePage {
     this.entry('getCategories', () => this.server.getCategories()).subscribe({
       next: (reply) => {
         settled();
-        this.categories.set(Array.isArray(reply?.data) ? reply.data : null);
+        this.categories.set(Array.isArray(reply?.data) ? asRecords<CategoryTile>(reply.data) : null);
       },
       error: settled,
     });
@@ -195,7 +195,7 @@ export class HomePage {
       this.entry('userOrdersInProgress', () => this.server.userOrdersInProgress()).subscribe({
         next: (reply) => {
           if (Array.isArray(reply?.data)) {
-            this.inProgressOrders.set(reply.data.length);
+            this.inProgressOrders.set(asRecords(reply.data).length);
           }
         },
         error: noop,
@@ -434,7 +434,7 @@ export class HomePage {
 
   private applyCount(reply: CartCountResult | null): void {
     const count = reply?.data;
-    this.count.set(count);
+    this.count.set(asAmount(count));
     this.texts.set('cart_count', count);
     if (isZeroCount(count)) {
       this.texts.remove('cart_no');
@@ -484,8 +484,4 @@ export class HomePage {
     }
     return this.waits.run(overlay, true, () => void this.nav.navigateForward(route));
   }
-}
-
-function isRecord(value: unknown): value is AppTexts {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

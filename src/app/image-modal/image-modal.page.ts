@@ -12,6 +12,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
+import { TextPipe } from '../shared/reader-pipes';
 import { close } from './image-modal-icons';
 
 /** The inputs of the image preview. */
@@ -44,6 +45,7 @@ export type ImagePreviewResult = Pick<ImagePreviewProps, 'id' | 'category_id'>;
     IonRow,
     IonCol,
     TranslatePipe,
+    TextPipe,
   ],
 })
 export class ImageModalPage implements ImagePreviewProps {

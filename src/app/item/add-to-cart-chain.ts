@@ -16,7 +16,7 @@ import type { AddonChoice, OptionResult, OptionStep } from '../records/options';
 import { type Store, isSet } from '../records/store';
 import { ServerService } from '../server.service';
 import { Overlays } from '../shared/overlays';
-import { asAmount, asList } from '../shared/readers';
+import { asAmount, asRecords } from '../shared/readers';
 import { closedTodayKey, weightToSend } from './add-to-cart-rules';
 
 /** The menu list's state that the add-to-cart chain reads and writes. */
@@ -217,7 +217,7 @@ export class AddToCartChain {
       if (isSet(reply?.success) && reply?.data) {
         page.count.set(asAmount(reply.data.count));
         this.texts.set('cart_count', String(reply.data.count));
-        this.applyCart(page, asList<CartEntry>(reply.data.cart));
+        this.applyCart(page, asRecords<CartEntry>(reply.data.cart));
         this.toast('added-successfully');
       } else {
         this.toast(reply?.error);
@@ -252,7 +252,7 @@ export class AddToCartChain {
     try {
       const reply = await firstValueFrom(this.server.updateCartFromMenu(id, page.cart_no));
       if (isSet(reply?.success)) {
-        const cart = asList<CartEntry>(reply?.data);
+        const cart = asRecords<CartEntry>(reply?.data);
         this.applyCart(page, cart);
         page.count.set(cart.length);
         this.toast('cancelled-successfully');

@@ -3,7 +3,7 @@ import type { MenuSnapshot } from '../records/home';
 import type { Allergen, MenuCategory, MenuGroup, MenuItem } from '../records/menu';
 import type { AddonGroup, AddonOption } from '../records/options';
 import type { Store } from '../records/store';
-import { asList, asText } from '../shared/readers';
+import { asRecords, asText } from '../shared/readers';
 
 export { hasOptions } from '../option/option-steps';
 
@@ -96,16 +96,10 @@ export function sellsMacro(store: Store | undefined, macroCategory: number): boo
   return macroCategory === 1 && !!store?.app_menu_cart;
 }
 
-const isRecord = <T>(value: T): value is T & object =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-/** The records of a list that are records. */
-const records = <T>(value: unknown): T[] => asList<T>(value).filter(isRecord);
-
 const readGroups = (value: unknown): AddonGroup[] =>
-  records<AddonGroup>(value).map((group) => ({
+  asRecords<AddonGroup>(value).map((group) => ({
     ...group,
-    addon: records<AddonOption>(group.addon).map((option) =>
+    addon: asRecords<AddonOption>(group.addon).map((option) =>
       option.addon === undefined ? option : { ...option, addon: readGroups(option.addon) },
     ),
   }));
@@ -120,7 +114,7 @@ const readItem = (item: MenuItem): MenuItem => ({
   measure_unit: optionalText(item.measure_unit),
   img: optionalText(item.img),
   description: optionalText(item.description),
-  allergens: item.allergens === undefined ? undefined : records<Allergen>(item.allergens),
+  allergens: item.allergens === undefined ? undefined : asRecords<Allergen>(item.allergens),
   addon: readGroups(item.addon),
   itemsExtra: readGroups(item.itemsExtra),
   pullouts: readGroups(item.pullouts),
@@ -131,13 +125,13 @@ const readItem = (item: MenuItem): MenuItem => ({
  * entry that is not a record is left out, and a text that is not a text is empty.
  */
 export function readMenu(value: unknown): MenuCategory[] {
-  return records<MenuCategory>(value).map((category) => ({
+  return asRecords<MenuCategory>(value).map((category) => ({
     ...category,
     cate_name: asText(category.cate_name),
-    items: records<MenuGroup>(category.items).map((group) => ({
+    items: asRecords<MenuGroup>(category.items).map((group) => ({
       ...group,
       sc_name: optionalText(group.sc_name),
-      list: records<MenuItem>(group.list).map(readItem),
+      list: asRecords<MenuItem>(group.list).map(readItem),
     })),
   }));
 }

@@ -38,7 +38,8 @@ import { ServerService } from '../server.service';
 import { readAppTexts } from '../shared/app-texts';
 import { FooterTabBarComponent } from '../shared/footer-tab-bar/footer-tab-bar.component';
 import { Overlays } from '../shared/overlays';
-import { asAmount, asList } from '../shared/readers';
+import { AmountPipe, TextPipe } from '../shared/reader-pipes';
+import { asAmount, asRecords } from '../shared/readers';
 import { AddToCartChain, type MenuListState } from './add-to-cart-chain';
 import {
   findItem as findMenuItem,
@@ -89,7 +90,9 @@ const RENDER_STEP = 30;
     IonSelectOption,
     IonFooter,
     TranslatePipe,
+    AmountPipe,
     FooterTabBarComponent,
+    TextPipe,
   ],
 })
 export class ItemPage implements MenuListState {
@@ -142,7 +145,7 @@ export class ItemPage implements MenuListState {
       next: (reply) => {
         this.count.set(asAmount(reply?.data));
         this.texts.set('cart_count', reply?.data);
-        this.cart.set(asList<CartEntry>(reply?.cart));
+        this.cart.set(asRecords<CartEntry>(reply?.cart));
       },
       error: noop,
     });
@@ -150,7 +153,7 @@ export class ItemPage implements MenuListState {
       this.server.userOrdersInProgress().subscribe({
         next: (reply) => {
           if (Array.isArray(reply?.data)) {
-            this.inProgressOrders.set(reply.data.length);
+            this.inProgressOrders.set(asRecords(reply.data).length);
           }
         },
         error: noop,
@@ -332,9 +335,9 @@ export class ItemPage implements MenuListState {
     let index = 0;
     for (const category of menu.items) {
       starts.set(category, index);
-      for (const group of asList<MenuGroup>(category.items)) {
+      for (const group of asRecords<MenuGroup>(category.items)) {
         starts.set(group, index);
-        index += asList(group.list).length;
+        index += asRecords(group.list).length;
       }
     }
     this.starts = starts;

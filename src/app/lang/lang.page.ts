@@ -21,6 +21,7 @@ import { searchByName } from '../shared/name-search';
 import { Overlays } from '../shared/overlays';
 import { asRecords } from '../shared/readers';
 import { WEB, safeUrl } from '../shared/safe-url';
+import { TextPipe } from '../shared/reader-pipes';
 
 @Component({
   selector: 'app-lang',
@@ -39,6 +40,7 @@ import { WEB, safeUrl } from '../shared/safe-url';
     IonRadio,
     IonButton,
     TranslatePipe,
+    TextPipe,
   ],
 })
 export class LangPage {

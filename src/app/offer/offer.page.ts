@@ -17,7 +17,8 @@ import type { Offer } from '../records/checkout';
 import { ServerService } from '../server.service';
 import { readAppTexts } from '../shared/app-texts';
 import { Overlays } from '../shared/overlays';
-import { asList } from '../shared/readers';
+import { asRecords } from '../shared/readers';
+import { TextPipe } from '../shared/reader-pipes';
 
 /** The picker's result: the chosen offer's id, or false when closed. */
 export interface OfferChoice {
@@ -29,7 +30,18 @@ export interface OfferChoice {
   selector: 'app-offer',
   templateUrl: './offer.page.html',
   styleUrl: './offer.page.scss',
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonFooter, TranslatePipe],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonFooter,
+    TranslatePipe,
+    TextPipe,
+  ],
 })
 export class OfferPage {
   private readonly server = inject(ServerService);
@@ -54,7 +66,7 @@ export class OfferPage {
     await loader.shown;
     this.server.getOffer().subscribe({
       next: (reply) => {
-        this.offers.set(asList<Offer>(reply?.data));
+        this.offers.set(asRecords<Offer>(reply?.data));
         void loader.dismiss();
       },
       error: () => {

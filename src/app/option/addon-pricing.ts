@@ -17,8 +17,8 @@ const CATEGORY_58 = 58;
 
 /** A price as a number with exactly two decimals, a half going up. */
 export function twoDecimals(price: number | string | undefined): string {
-  const value = Number(price);
-  if (!Number.isFinite(value)) {
+  const value = asAmount(price);
+  if (value === undefined) {
     return '0.00';
   }
   // toPrecision trims float noise such as 1.005 * 100 = 100.49999...

@@ -1,14 +1,14 @@
 import type { AddonGroup, AddonOption, OptionItem, OptionStep, OptionStepType } from '../records/options';
-import { asList } from '../shared/readers';
+import { asList, asRecords } from '../shared/readers';
 
 /** A working copy of a group, so the wizard's ticks and sorting never touch the menu itself. */
 export const copyGroup = (group: AddonGroup): AddonGroup => ({
   type: group.type,
-  addon: asList<AddonOption>(group.addon).map((option) => ({ ...option })),
+  addon: asRecords<AddonOption>(group.addon).map((option) => ({ ...option })),
 });
 
 const stepsOf = (groups: AddonGroup[] | undefined, type: OptionStepType): OptionStep[] =>
-  asList<AddonGroup>(groups).map((group) => ({ type, addon: copyGroup(group) }));
+  asRecords<AddonGroup>(groups).map((group) => ({ type, addon: copyGroup(group) }));
 
 /** The first wizard's steps: removal groups, then addition groups. */
 export const buildSteps = (item: OptionItem): OptionStep[] => [

@@ -22,6 +22,7 @@ import type { AppTexts } from '../records/api';
 import type { AddonOption, OptionItem, OptionResult, OptionStep } from '../records/options';
 import { readAppTexts } from '../shared/app-texts';
 import { Overlays } from '../shared/overlays';
+import { TextPipe } from '../shared/reader-pipes';
 import {
   type CountRefusal,
   type StepOutcome,
@@ -57,6 +58,7 @@ import {
     IonNote,
     IonFooter,
     TranslatePipe,
+    TextPipe,
   ],
 })
 export class OptionPage implements OnInit, OnDestroy {

@@ -12,6 +12,7 @@ import {
   subtitleKey,
   titleKey,
   toggle,
+  viewOf,
   type Wizard,
 } from './wizard';
 
@@ -460,5 +461,23 @@ describe('the options wizard', () => {
       const steps: OptionStep[] = [{ type: 1, addon: group(3, [opt(1, 'A', 1)]) }];
       expect(subtitleKey(start(burger({ addon_free: 1 }), steps))).toBeNull();
     });
+  });
+});
+
+describe('the option rows', () => {
+  it('show no amount for a price that is not a number, the row otherwise as usual', () => {
+    const odd = group(0, [
+      opt(21, 'Maionese', 'abc'),
+      opt(22, 'Ketchup', 'NaN'),
+      opt(23, 'Aioli', '0x10'),
+      opt(24, 'Senape', 0.7),
+    ]);
+    const w = start(burger({ pullouts: [], addon: [odd] }));
+    expect(viewOf(w)?.rows.map((r) => [r.option.name, r.price, r.disabled])).toEqual([
+      ['Aioli', '', false],
+      ['Ketchup', '', false],
+      ['Maionese', '', false],
+      ['Senape', '0.70', false],
+    ]);
   });
 });

@@ -8,6 +8,7 @@ import type {
   OptionStep,
 } from '../records/options';
 import { isSet } from '../records/store';
+import { asAmount } from '../shared/readers';
 import { checkPrice, hasSpecialTitles, isChips, isSandwich } from './addon-pricing';
 import { copyGroup } from './option-steps';
 
@@ -259,7 +260,7 @@ export interface OptionRow {
   option: AddonOption;
   checked: boolean;
   disabled: boolean;
-  /** The shown price, two decimals. */
+  /** The shown price, two decimals; empty for an option whose price is not a number. */
   price: string;
 }
 
@@ -294,7 +295,7 @@ export function viewOf(w: Wizard): StepView | null {
       option,
       checked: !!option.checked,
       disabled: isDisabled(w, option),
-      price: option.discountedPrice ?? '',
+      price: asAmount(option.price) === undefined ? '' : (option.discountedPrice ?? ''),
     })),
   };
 }

@@ -1,6 +1,6 @@
 import type { Order } from '../records/order';
 import type { Store } from '../records/store';
-import { changeTooSmall, offeredMethods, onlineAmount, orderData, record, stripeDecision } from './payment-rules';
+import { changeTooSmall, offeredMethods, onlineAmount, orderData, stripeDecision } from './payment-rules';
 
 const store = (fields: Partial<Store> = {}): Store => ({
   online_payment_active: 1,
@@ -75,6 +75,10 @@ it.each<[unknown, string | null]>([
   [0, null],
   [-18.5, null],
   ['abc', null],
+  ['0x10', null],
+  ['0b101', null],
+  ['0o17', null],
+  ['1e400', null],
   [Number.NaN, null],
   [null, null],
   [true, null],
@@ -107,13 +111,4 @@ describe('the Stripe reply', () => {
   ])('%s', (_, reply, decision) => {
     expect(stripeDecision(reply)).toEqual(decision);
   });
-});
-
-it.each<[string, unknown, boolean]>([
-  ['a record', { id: 1 }, true],
-  ['a text', 'Calvesta', false],
-  ['a list', [{ id: 1 }], false],
-  ['null', null, false],
-])('a reply holding %s gives a record: %s', (_, value, found) => {
-  expect(record(value) !== undefined).toBe(found);
 });

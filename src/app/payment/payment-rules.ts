@@ -5,11 +5,6 @@ import { type Store, isSet } from '../records/store';
 import { asAmount, asText } from '../shared/readers';
 import { twoDecimals } from '../account/order/order-rules';
 
-/** A reply's record; undefined when the reply carries no record (a text, a list, null). */
-export function record<T extends object>(value: unknown): T | undefined {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as T) : undefined;
-}
-
 /**
  * The amount an online payment asks for, as a plain text with two decimals; null below one
  * cent or when the total is no number: such a total is not paid online.

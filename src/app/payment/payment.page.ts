@@ -27,7 +27,7 @@ import { readAppTexts } from '../shared/app-texts';
 import { LoginCheck } from '../shared/login-check';
 import { Overlays } from '../shared/overlays';
 import { UtilitiesService } from '../utilities.service';
-import { asAmount, asText } from '../shared/readers';
+import { asAmount, asRecord, asText } from '../shared/readers';
 import { ONLINE_PAYMENTS, type OnlinePayment, keptPayment, withPayment, withoutPayment } from './online-payments';
 import {
   MAX_CARD_ACTIONS,
@@ -36,7 +36,6 @@ import {
   onlineAmount,
   orderData,
   stripeDecision,
-  record,
 } from './payment-rules';
 
 interface MethodRow {
@@ -140,7 +139,7 @@ export class PaymentPage implements OnDestroy {
     void this.loader.startLoader();
     this.server.storeInfo().subscribe({
       next: (reply) => {
-        const store = record<Store>(reply?.data);
+        const store = asRecord<Store>(reply?.data);
         this.user.set(store);
         const paypalId = asText(store?.paypal_client_id);
         if (paypalId) {
@@ -155,7 +154,7 @@ export class PaymentPage implements OnDestroy {
     });
     this.server.getOrder(this.orderId).subscribe({
       next: (reply) => {
-        this.data.set(record<Order>(reply?.data));
+        this.data.set(asRecord<Order>(reply?.data));
         void this.loader.stopLoader();
       },
       error: () => {

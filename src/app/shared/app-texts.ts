@@ -1,11 +1,10 @@
 import type { AppTexts } from '../records/api';
 import type { TextStore } from '../device/text-store';
+import { isRecord } from './readers';
 
 export const APP_TEXT_KEY = 'app_text';
 
-function isBundle(value: unknown): value is AppTexts {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+const isBundle = (value: unknown): value is AppTexts => isRecord(value);
 
 /** The cached text bundle, or null where none is cached or it is not a JSON object. */
 export function readAppTexts(store: TextStore): AppTexts | null {

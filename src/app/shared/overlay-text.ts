@@ -1,34 +1,55 @@
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+import { asText, isRecord } from './readers';
+
+/** The most characters of an outside text that a toast or an alert shows; longer ones end in "…". */
+export const OVERLAY_TEXT_LIMIT = 300;
+
+/** The text cut to `limit` characters, "…" marking the cut; a character is never split in two. */
+export function clipped(text: string, limit = OVERLAY_TEXT_LIMIT): string {
+  if (text.length <= limit) {
+    return text;
+  }
+  const high = /[\uD800-\uDBFF]/.test(text[limit - 1]);
+  return `${text.slice(0, high ? limit - 1 : limit)}…`;
 }
 
 /**
- * Whether `key` names a text of `table` through the table's own entries; dotted keys reach
- * into nested groups ("months.1"). Inherited names ("constructor") and groups are no texts.
+ * The text that `key` names in `table` through the table's own entries, or undefined; dotted keys
+ * reach into nested groups ("months.1"), the shortest group name first, as the translation look-up
+ * does. Inherited names ("constructor") and groups are no texts. Each step compares the key with
+ * the group names only, so a long key costs one reading, not one look-up per dot.
  */
-export function namesText(table: unknown, key: unknown): key is string {
+export function tableText(table: unknown, key: unknown): string | undefined {
   if (typeof key !== 'string' || key === '') {
-    return false;
+    return undefined;
   }
-  const parts = key.split('.');
   let node: unknown = table;
-  let name = '';
-  for (let i = 0; i < parts.length; i++) {
-    name += parts[i];
-    const last = i === parts.length - 1;
-    if (isRecord(node) && Object.hasOwn(node, name) && (last || isRecord(node[name]))) {
-      node = node[name];
-      name = '';
-    } else if (last) {
-      return false;
-    } else {
-      name += '.';
+  let rest = key;
+  while (isRecord(node)) {
+    const group = shortestGroup(node, rest);
+    if (group === undefined) {
+      const text = Object.hasOwn(node, rest) ? node[rest] : undefined;
+      return typeof text === 'string' ? text : undefined;
     }
+    node = node[group];
+    rest = rest.slice(group.length + 1);
   }
-  return typeof node === 'string' || typeof node === 'function';
+  return undefined;
 }
 
-/** The words to show for an outside value: the table text it names, itself, or null. */
+function shortestGroup(node: Record<string, unknown>, key: string): string | undefined {
+  let found: string | undefined;
+  for (const name of Object.keys(node)) {
+    if (isRecord(node[name]) && key.startsWith(`${name}.`) && (found === undefined || name.length < found.length)) {
+      found = name;
+    }
+  }
+  return found;
+}
+
+/** A table text that can stand alone for a server's words: no parameters to fill, no markup. */
+export const isPlainText = (text: string): boolean => !/\{\{|[<>]/.test(text);
+
+/** The words to show for an outside value: the table text it names, itself (a number as its digits), or null. */
 export function outsideWords(
   value: unknown,
   isKey: (v: unknown) => v is string,
@@ -36,7 +57,8 @@ export function outsideWords(
   if (isKey(value)) {
     return { key: value };
   }
-  return typeof value === 'string' && value.trim() !== '' ? { words: value } : null;
+  const words = asText(value);
+  return words.trim() !== '' ? { words: clipped(words) } : null;
 }
 
 /** Formatting an alert keeps; any other element gives way to its words. */
@@ -60,6 +82,7 @@ const DROPPED = new Set([
 /**
  * Sanitised rich text made fit for an alert: nothing in it loads, navigates or reacts. Only plain
  * formatting stays, without attributes; pictures and embedded things go; other elements keep their words.
+ * Its words are cut to the overlay limit.
  */
 export function plainRichText(html: string): string {
   const doc = new DOMParser().parseFromString(html, 'text/html');
@@ -71,5 +94,25 @@ export function plainRichText(html: string): string {
       el.replaceWith(...(DROPPED.has(name) ? [] : Array.from(el.childNodes)));
     }
   }
+  clipWords(doc.body);
   return doc.body.innerHTML;
+}
+
+/** Cuts the words under `root` to the overlay limit: the text that crosses it ends in "…", later text goes. */
+function clipWords(root: HTMLElement): void {
+  const walker = root.ownerDocument.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+  const after: Node[] = [];
+  let left = OVERLAY_TEXT_LIMIT;
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    const words = node.nodeValue ?? '';
+    if (left <= 0) {
+      after.push(node);
+    } else if (words.length > left) {
+      node.nodeValue = clipped(words, left);
+      left = 0;
+    } else {
+      left -= words.length;
+    }
+  }
+  after.forEach((node) => node.parentNode?.removeChild(node));
 }

@@ -10,6 +10,7 @@ const TABLE = {
   'error-occurred': 'Si è verificato un errore',
   'code-not-found': 'Codice non trovato',
   'welcome-alert': 'Benvenuto da <strong>{{store}}</strong>',
+  'rating-stars': 'Voto {{n}} su 5',
   'items-unavailable-list': 'Non disponibili:',
   'today-closed': 'Siamo chiusi,\nriapriremo presto',
   months: { '1': 'Gennaio' },
@@ -38,6 +39,9 @@ describe('Overlays.toast', () => {
     ['a server text', 'Posti esauriti', 'Posti esauriti'],
     ['a name inherited by every object', 'constructor', 'constructor'],
     ['a group, not a text', 'months', 'months'],
+    ['a key whose text takes parameters', 'rating-stars', 'rating-stars'],
+    ['a key whose text holds markup', 'welcome-alert', 'welcome-alert'],
+    ['a long text, cut to the limit', 'a.'.repeat(50_000), `${'a.'.repeat(150)}…`],
     [
       'markup',
       HOSTILE,
@@ -47,7 +51,7 @@ describe('Overlays.toast', () => {
     ['blanks', '   ', 'Si è verificato un errore'],
     ['undefined', undefined, 'Si è verificato un errore'],
     ['null', null, 'Si è verificato un errore'],
-    ['a number', 42, 'Si è verificato un errore'],
+    ['a number', 42, '42'],
     ['an object', { error: 'x' }, 'Si è verificato un errore'],
     ['true', true, 'Si è verificato un errore'],
   ])('%s', async (_, text, shown) => {
@@ -89,7 +93,7 @@ describe('Overlays.alert', () => {
     [
       'a parameter that is no text',
       { key: 'welcome-alert', params: { store: { a: 1 } } },
-      'Benvenuto da <strong>[object Object]</strong>',
+      'Benvenuto da <strong></strong>',
     ],
     [
       'lines each on its own line, escaped',
@@ -101,7 +105,14 @@ describe('Overlays.alert', () => {
     ['an outside text', { text: '<svg><animate onbegin="x()">' }, '&lt;svg&gt;&lt;animate onbegin=&quot;x()&quot;&gt;'],
     ['an outside text naming a key', { text: 'code-not-found' }, 'Codice non trovato'],
     ['a missing outside text', { text: null }, 'Si è verificato un errore'],
-    ['a missing outside text with its fallback', { text: 7, fallback: 'code-not-found' }, 'Codice non trovato'],
+    ['a missing outside text with its fallback', { text: [7], fallback: 'code-not-found' }, 'Codice non trovato'],
+    ['an outside text naming a key with parameters', { text: 'rating-stars' }, 'rating-stars'],
+    ['a long outside text, cut to the limit', { text: 'x'.repeat(100_000) }, `${'x'.repeat(300)}…`],
+    [
+      'long lines and parameters, each cut to the limit',
+      { key: 'welcome-alert', params: { store: 'y'.repeat(400) }, lines: ['z'.repeat(400)] },
+      `Benvenuto da <strong>${'y'.repeat(300)}…</strong><br>${'z'.repeat(300)}…`,
+    ],
   ])('%s', async (_, message, expected) => {
     expect(await shown(message)).toBe(expected);
   });

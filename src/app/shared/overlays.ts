@@ -7,8 +7,8 @@ import type { AlertOptions, ToastOptions } from '@ionic/core';
 import { IonicSafeString } from '@ionic/core/components';
 import { TranslateService } from '@ngx-translate/core';
 import { escapeHtml } from './escape-html';
-import { namesText, outsideWords, plainRichText } from './overlay-text';
-import { asList } from './readers';
+import { clipped, isPlainText, outsideWords, plainRichText, tableText } from './overlay-text';
+import { asList, asText } from './readers';
 
 /** The toast variants of the app. */
 export type ToastVariant = 'top-dark' | 'top-dark-ios' | 'bottom' | 'top' | 'default';
@@ -66,8 +66,9 @@ export class Overlays {
   }
 
   /**
-   * A toast of `text`: a key of the table is translated, any other non-empty string is shown
-   * as its own words, anything else shows `fallback`. Never markup.
+   * A toast of `text`: a key of a plain table text is translated, any other non-empty text or a
+   * number is shown as its own words (cut to the overlay limit), anything else shows `fallback`.
+   * Never markup.
    */
   async toast(text: unknown, variant: ToastVariant, fallback = 'error-occurred'): Promise<void> {
     const message = escapeHtml(this.words(text, fallback));
@@ -90,16 +91,17 @@ export class Overlays {
 
   private alertMessage(message: AlertMessage): string | IonicSafeString {
     if ('key' in message) {
-      const params = Object.fromEntries(Object.entries(message.params ?? {}).map(([k, v]) => [k, escapeHtml(v)]));
+      const shown = (value: unknown) => escapeHtml(clipped(asText(value)));
+      const params = Object.fromEntries(Object.entries(message.params ?? {}).map(([k, v]) => [k, shown(v)]));
       const lines = asList(message.lines)
-        .map((line) => `<br>${escapeHtml(line)}`)
+        .map((line) => `<br>${shown(line)}`)
         .join('');
       return this.translated(message.key, params).replace(/\n/g, '<br>') + lines;
     }
     if ('text' in message) {
       return escapeHtml(this.words(message.text, message.fallback ?? 'error-occurred'));
     }
-    const clean = this.sanitizer.sanitize(SecurityContext.HTML, typeof message.rich === 'string' ? message.rich : '');
+    const clean = this.sanitizer.sanitize(SecurityContext.HTML, asText(message.rich));
     return new IonicSafeString(plainRichText(clean ?? ''));
   }
 
@@ -112,9 +114,13 @@ export class Overlays {
     return 'key' in found ? this.translated(found.key) : found.words;
   }
 
+  /** Whether an outside value names a table text that can stand for it: one without parameters or markup. */
   private isKey(value: unknown): value is string {
     const langs = [this.translate.getCurrentLang(), this.translate.getFallbackLang()];
-    return langs.some((lang) => lang !== null && namesText(this.translate.getTranslations(lang), value));
+    return langs.some((lang) => {
+      const text = lang === null ? undefined : tableText(this.translate.getTranslations(lang), value);
+      return text !== undefined && isPlainText(text);
+    });
   }
 
   private translated(key: string, params?: Record<string, string>): string {

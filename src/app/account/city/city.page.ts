@@ -21,12 +21,9 @@ import { readAppTexts } from '../../shared/app-texts';
 import { LoginCheck } from '../../shared/login-check';
 import { searchByName } from '../../shared/name-search';
 import { Overlays } from '../../shared/overlays';
-import { asRecords } from '../../shared/readers';
+import { asRecords, isRecord } from '../../shared/readers';
 import { cityBody, sameCity } from './city-rules';
-
-function isBundle(value: unknown): value is AppTexts {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+import { TextPipe } from '../../shared/reader-pipes';
 
 @Component({
   selector: 'app-city',
@@ -45,6 +42,7 @@ function isBundle(value: unknown): value is AppTexts {
     IonRadio,
     IonButton,
     TranslatePipe,
+    TextPipe,
   ],
 })
 export class CityPage {
@@ -85,7 +83,7 @@ export class CityPage {
           this.all = asRecords<City>(reply.data);
           this.data.set(this.all);
         }
-        if (isBundle(reply?.text)) {
+        if (isRecord(reply?.text)) {
           this.text.set(reply.text);
         }
         void loader.dismiss();

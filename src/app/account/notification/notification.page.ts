@@ -18,6 +18,7 @@ import { LoginCheck } from '../../shared/login-check';
 import { Overlays } from '../../shared/overlays';
 import { RichTextComponent } from '../../shared/rich-text';
 import { noticeDate, notificationIdOf, refusalText } from '../notifications/inbox-rules';
+import { TextPipe } from '../../shared/reader-pipes';
 
 @Component({
   selector: 'app-notification',
@@ -34,6 +35,7 @@ import { noticeDate, notificationIdOf, refusalText } from '../notifications/inbo
     IonIcon,
     TranslatePipe,
     RichTextComponent,
+    TextPipe,
   ],
 })
 export class NotificationPage {

@@ -18,6 +18,7 @@ import { ServerService } from '../../server.service';
 import { LoginCheck } from '../../shared/login-check';
 import { Overlays } from '../../shared/overlays';
 import { inboxList, noticeDate } from './inbox-rules';
+import { TextPipe } from '../../shared/reader-pipes';
 
 @Component({
   selector: 'app-notifications',
@@ -35,6 +36,7 @@ import { inboxList, noticeDate } from './inbox-rules';
     IonCardContent,
     IonIcon,
     TranslatePipe,
+    TextPipe,
   ],
 })
 export class NotificationsPage {

@@ -1,3 +1,4 @@
+import type { LineAddon } from '../../records/cart';
 import type { Order, OrderLine } from '../../records/order';
 import {
   addonRows,
@@ -146,6 +147,17 @@ describe('an order line', () => {
       { mark: '• ', name: 'Cola', price: '', option: false },
       { mark: '• ', name: 'Menu', price: '€2.00', option: true },
     ]);
+  });
+
+  it.each<[string, unknown]>([
+    ['a text', 'abc'],
+    ['"NaN"', 'NaN'],
+    ['none', null],
+    ['a number in another base', '0x10'],
+    ['an object', { value: 1 }],
+  ])('an add-on whose price is %s shows no amount, its row otherwise as usual', (_, price) => {
+    const odd = { ...line, addon: [{ name: 'Cheddar', addon_type: 'addon', type: 1, price } as LineAddon] };
+    expect(addonRows(odd, '€')).toEqual([{ mark: '+ ', name: 'Cheddar', price: '', option: true }]);
   });
 });
 

@@ -2,7 +2,7 @@ import { PAYMENT_METHOD_KEYS, type PaymentMethod } from '../../records/codes';
 import type { LineAddon, LinePullout } from '../../records/cart';
 import type { Order, OrderLine } from '../../records/order';
 import { isSet } from '../../records/store';
-import { asAmount, asList, asText } from '../../shared/readers';
+import { asAmount, asRecords, asText } from '../../shared/readers';
 
 // Plain digits whatever the size: toFixed writes 1e21 as "1e+21".
 const TWO_DECIMALS = new Intl.NumberFormat('en-US', {
@@ -10,11 +10,6 @@ const TWO_DECIMALS = new Intl.NumberFormat('en-US', {
   minimumFractionDigits: 2,
   maximumFractionDigits: 2,
 });
-
-/** The records of a list; a reply that is no list, and entries that are no record, are left out. */
-export function records<T extends object>(value: unknown): T[] {
-  return asList<unknown>(value).filter((entry): entry is T => typeof entry === 'object' && entry !== null);
-}
 
 /** An amount with exactly two decimals; empty when it is no number. A rounded zero has no sign. */
 export function twoDecimals(value: unknown): string {
@@ -87,7 +82,7 @@ export function amountRows(order: Order): AmountRow[] {
 /** The product column: the name, then the removed ingredients in brackets. */
 export function lineProduct(line: OrderLine, noWord: string): string {
   const item = asText(line.item);
-  const removed = records<LinePullout>(line.pullouts).map((p) => `${noWord} ${asText(p?.name)}`);
+  const removed = asRecords<LinePullout>(line.pullouts).map((p) => `${noWord} ${asText(p?.name)}`);
   return removed.length ? `${item} (${removed.join(', ')})` : item;
 }
 
@@ -117,14 +112,14 @@ export interface AddonRow {
 }
 
 export function addonRows(line: OrderLine, currency: string): AddonRow[] {
-  return records<LineAddon>(line.addon).map((addon) => {
+  return asRecords<LineAddon>(line.addon).map((addon) => {
     const option = addon.addon_type === 'addon';
     const extra = addon.addon_type === 'item' || addon.type === 2;
     const showPrice = option || (asAmount(addon.price) ?? 0) > 0;
     return {
       mark: option && addon.type !== 2 ? '+ ' : extra ? '• ' : '',
       name: asText(addon.name),
-      price: showPrice ? money(currency, addon.price ?? 0) : '',
+      price: showPrice ? money(currency, addon.price) : '',
       option,
     };
   });
@@ -188,7 +183,7 @@ export function orderCardView(order: Order, noWord: string): OrderCardView {
     paymentKey: paymentKey(order.pay),
     amounts: amountRows(order),
     paidKey: paidKey(order.paid),
-    lines: records<OrderLine>(order.items).map((line) => ({
+    lines: asRecords<OrderLine>(order.items).map((line) => ({
       product: lineProduct(line, noWord),
       quantity: lineQuantity(line),
       price: linePrice(line, currency),

@@ -27,10 +27,10 @@ import { ServerService } from '../../server.service';
 import { readAppTexts } from '../../shared/app-texts';
 import { LoginCheck } from '../../shared/login-check';
 import { Overlays } from '../../shared/overlays';
-import { asText } from '../../shared/readers';
+import { asRecords, asText } from '../../shared/readers';
 import { deleteCartOutcome } from '../../home/home-rules';
 import { OrderCardComponent } from './order-card.component';
-import { cartWaiting, isInProgressRoute, records } from './order-rules';
+import { cartWaiting, isInProgressRoute } from './order-rules';
 
 /** Cards drawn at once (more than a phone screen holds), then per turn, so a long history shows its top at once. */
 const FIRST_CARDS = 4;
@@ -105,7 +105,7 @@ export class OrderPage implements OnDestroy {
     const list = this.inProgressOrders() ? this.server.userOrdersInProgress() : this.server.myOrder();
     list.subscribe({
       next: (reply) => {
-        this.show(records<Order>(reply?.data));
+        this.show(asRecords<Order>(reply?.data));
         this.loadFailed.set(false);
         void this.loader.stopLoader();
       },
@@ -204,7 +204,7 @@ export class OrderPage implements OnDestroy {
         void this.loader.stopLoader();
         if (isSet(reply?.success)) {
           if (Array.isArray(reply?.data)) {
-            this.show(records<Order>(reply.data));
+            this.show(asRecords<Order>(reply.data));
           }
           this.inProgressOrders.set(false);
           this.presentToast('order-cancelled-successfully');

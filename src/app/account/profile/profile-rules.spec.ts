@@ -10,6 +10,8 @@ describe('wholeNumber', () => {
     [undefined, 0],
     [null, 0],
     ['abc', 0],
+    ['0x10', 0],
+    ['1e400', 0],
   ])('%s reads as %s', (value, expected) => {
     expect(wholeNumber(value)).toBe(expected);
   });

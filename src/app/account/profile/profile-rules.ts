@@ -1,10 +1,10 @@
 import type { UpdateInfoRequest } from '../../records/account';
 import { type AppUser, type Store, isSet } from '../../records/store';
+import { asAmount, asRecord } from '../../shared/readers';
 
 /** A balance as a whole number: read as a number and rounded down; unreadable is 0. */
 export function wholeNumber(value: unknown): number {
-  const n = Math.floor(Number(value));
-  return Number.isFinite(n) ? n : 0;
+  return Math.floor(asAmount(value) ?? 0);
 }
 
 /** The loyalty rows shown for a store and the two balances. */
@@ -27,14 +27,9 @@ export function updateInfoRequest(value: Partial<UpdateInfoRequest>): UpdateInfo
   };
 }
 
-/** A reply field that should be a record: the record, or undefined for anything else. */
-export function recordOf<T>(value: unknown): T | undefined {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as T) : undefined;
-}
-
 /** What a saved update leaves shown: the record as saved, or the one shown when none came. */
 export function savedUser(reply: unknown, shown: AppUser | undefined): AppUser | undefined {
-  return recordOf<AppUser>(reply) ?? shown;
+  return asRecord<AppUser>(reply) ?? shown;
 }
 
 /** Removed at logout, in this order; every other key stays. */

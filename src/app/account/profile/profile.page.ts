@@ -33,9 +33,10 @@ import { FooterTabBarComponent } from '../../shared/footer-tab-bar/footer-tab-ba
 import { sellsOnline } from '../../shared/footer-tab-bar/footer-tabs';
 import { LoginCheck } from '../../shared/login-check';
 import { Overlays } from '../../shared/overlays';
-import { asList } from '../../shared/readers';
+import { asRecord, asRecords } from '../../shared/readers';
 import { AccountToast } from '../login/account-toast';
-import { LOGOUT_KEYS, loyaltyRows, recordOf, savedUser, updateInfoRequest, wholeNumber } from './profile-rules';
+import { LOGOUT_KEYS, loyaltyRows, savedUser, updateInfoRequest, wholeNumber } from './profile-rules';
+import { TextPipe } from '../../shared/reader-pipes';
 
 @Component({
   selector: 'app-profile',
@@ -63,6 +64,7 @@ import { LOGOUT_KEYS, loyaltyRows, recordOf, savedUser, updateInfoRequest, whole
     FormsModule,
     TranslatePipe,
     FooterTabBarComponent,
+    TextPipe,
   ],
 })
 export class ProfilePage {
@@ -104,7 +106,7 @@ export class ProfilePage {
     await loader.shown;
     this.server.userInfo().subscribe({
       next: (reply) => {
-        const user = recordOf<AppUser>(reply?.data);
+        const user = asRecord<AppUser>(reply?.data);
         this.data.set(user);
         this.bonusPoints.set(wholeNumber(user?.bonus_points));
         this.bonusCredits.set(wholeNumber(user?.bonus_credits));
@@ -116,11 +118,11 @@ export class ProfilePage {
       },
     });
     this.server.homepage(lid).subscribe({
-      next: (reply) => this.store.set(recordOf<Store>(recordOf<HomeData>(reply?.data)?.store)),
+      next: (reply) => this.store.set(asRecord<Store>(asRecord<HomeData>(reply?.data)?.store)),
       error: () => undefined,
     });
     this.server.userOrdersInProgress().subscribe({
-      next: (reply) => this.inProgressOrders.set(asList(reply?.data).length),
+      next: (reply) => this.inProgressOrders.set(asRecords(reply?.data).length),
       error: () => undefined,
     });
   }

@@ -4,6 +4,7 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { TranslatePipe } from '@ngx-translate/core';
+import { asText } from '../../shared/readers';
 import { noTableLine } from '../reservation/reservation-rules';
 
 /** A typed guest name and the row it was typed in. */
@@ -27,7 +28,7 @@ export class GuestRowsComponent {
   readonly freePlaces = input.required<boolean>();
   /** The no-table line may show (the booking page: once a slot is chosen). */
   readonly checked = input(true);
-  readonly phone = input<string | undefined>(undefined);
+  readonly phone = input('', { transform: asText });
   /** 'booking': the customer's row first and read-only; 'edit': numbered rows, each editable. */
   readonly mode = input.required<'booking' | 'edit'>();
   /** Rows from the second on offer a remove button. */

@@ -139,6 +139,8 @@ describe('the reply of a booking', () => {
     ['refused with a text', { success: false, error: 'Posti esauriti' }, { kind: 'refused', error: 'Posti esauriti' }],
     ['refused without a text', { success: false }, { kind: 'refused', error: null }],
     ['refused with a blank text', { success: 0, error: '  ' }, { kind: 'refused', error: null }],
+    ['refused with a number', { success: false, error: 42 }, { kind: 'refused', error: '42' }],
+    ['refused with an object', { success: false, error: { text: 'x' } }, { kind: 'refused', error: null }],
     ['no reply', null, { kind: 'refused', error: null }],
   ])('%s', (_, reply, expected) => {
     expect(storeOutcome(reply as never)).toEqual(expected);
@@ -205,7 +207,7 @@ describe('guest names', () => {
 
   it('names that are no list, or entries that are no guest, give no crash', () => {
     expect(guestNames('Mario')).toEqual([]);
-    expect(guestNames([null, { complete_name: { first: 'x' } }, { complete_name: 'Anna' }])).toEqual(['', '', 'Anna']);
+    expect(guestNames([null, { complete_name: { first: 'x' } }, { complete_name: 'Anna' }])).toEqual(['', 'Anna']);
   });
 });
 

@@ -1,5 +1,5 @@
 import type { SlotOption } from '../../records/checkout';
-import { asList, asText } from '../../shared/readers';
+import { asRecords, asText, isRecord } from '../../shared/readers';
 import type {
   ReservationClosingDays,
   ReservationGuest,
@@ -50,25 +50,24 @@ export interface SlotChoice {
   slotSelectedText: string;
 }
 
-const isSlotList = (data: unknown): data is ReservationSlot[] => Array.isArray(data);
-
 /**
  * The slot select for a slot reply: a closing day, the offered slots (the last one the server marks,
  * else the first, is chosen), or no slot at all.
  */
 export function slotChoice(data: unknown, closingDayLabel: string, noSlotsLabel: string): SlotChoice {
-  if (typeof data === 'object' && data !== null && !Array.isArray(data) && (data as { closed?: unknown }).closed) {
+  if (isRecord(data) && data['closed']) {
     return {
       slots: [{ slot: closingDayLabel, value: '', selected: 'true' }],
       selectedSlot: null,
       slotSelectedText: closingDayLabel,
     };
   }
-  if (isSlotList(data) && data.length > 0) {
+  const offered = asRecords<ReservationSlot>(data);
+  if (offered.length > 0) {
     let chosen = '';
-    const slots = data.map((entry, n): SlotOption => {
-      const text = String(entry?.slot ?? '');
-      const marked = n === 0 || !!entry?.selected;
+    const slots = offered.map((entry, n): SlotOption => {
+      const text = asText(entry.slot);
+      const marked = n === 0 || !!entry.selected;
       if (marked) {
         chosen = text;
       }
@@ -131,8 +130,8 @@ export function storeOutcome(reply: ReservationStoreResult | null | undefined): 
   if (reply?.success) {
     return { kind: 'booked', id: idOf(reply) };
   }
-  const error = reply?.error;
-  return { kind: 'refused', error: typeof error === 'string' && error.trim() !== '' ? error : null };
+  const error = asText(reply?.error);
+  return { kind: 'refused', error: error.trim() !== '' ? error : null };
 }
 
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -197,7 +196,7 @@ export function shownTime(reservationTime: unknown): string {
 
 /** Guests' names as shown; a guest without a name is blank. */
 export function guestNames(guests: unknown): string[] {
-  return asList<ReservationGuest | null>(guests).map((guest) => asText(guest?.complete_name));
+  return asRecords<ReservationGuest>(guests).map((guest) => asText(guest.complete_name));
 }
 
 /** Runs a step every `ms` while started; starting again restarts it. */
