@@ -106,8 +106,11 @@ async function orderWithoutReply(app: App, server: ServerControl, how: 'late' | 
   await expect(app.page.locator('ion-loading')).toHaveCount(0);
 }
 
-for (const how of ['late', 'drop'] as const) {
-  test(`an order placed whose reply is ${how}: the next tap finds the cart ordered and sends no second order`, async ({
+for (const [how, lost] of [
+  ['late', 'held past the limit'],
+  ['drop', 'lost'],
+] as const) {
+  test(`an order placed whose reply is ${lost}: the next tap finds the cart ordered and sends no second order`, async ({
     app,
     server,
   }) => {
@@ -122,7 +125,7 @@ for (const how of ['late', 'drop'] as const) {
     expect(await server.calls('POST', 'order')).toHaveLength(1);
   });
 
-  test(`an order that never reached the server (${how}): the next tap finds the cart full and orders`, async ({
+  test(`an order that never reached the server (reply ${lost}): the next tap finds the cart full and orders`, async ({
     app,
     server,
   }) => {
