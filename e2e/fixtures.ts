@@ -182,6 +182,12 @@ export const DOUBLE_ACTIVATIONS = [
   ['Enter twice', (app: App, control: Locator) => app.enterTwice(control)],
 ] as const;
 
+/** The ways a reply does not come (`App.noReply`), with the words a test title uses. */
+export const NO_REPLIES = [
+  ['late', 'held past the limit'],
+  ['drop', 'lost'],
+] as const;
+
 interface Fixtures {
   server: ServerControl;
   app: App;

@@ -1,4 +1,4 @@
-import { type App, expect, type ServerControl, test } from '../fixtures';
+import { type App, expect, type ServerControl, test, NO_REPLIES } from '../fixtures';
 import { card } from '../orders/order-steps';
 import { chooseType, openCheckout, pickDay, placeAndConfirm, watchToasts } from './checkout-setup';
 
@@ -106,10 +106,7 @@ async function orderWithoutReply(app: App, server: ServerControl, how: 'late' | 
   await expect(app.page.locator('ion-loading')).toHaveCount(0);
 }
 
-for (const [how, lost] of [
-  ['late', 'held past the limit'],
-  ['drop', 'lost'],
-] as const) {
+for (const [how, lost] of NO_REPLIES) {
   test(`an order placed whose reply is ${lost}: the next tap finds the cart ordered and sends no second order`, async ({
     app,
     server,

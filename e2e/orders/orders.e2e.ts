@@ -1,5 +1,5 @@
 import { demoTexts } from '../../tools/fake-server/fixtures/texts';
-import { type App, expect, type ServerControl, test } from '../fixtures';
+import { type App, expect, type ServerControl, test, NO_REPLIES } from '../fixtures';
 import { HOSTILE, card, expectInert, watchElsewhere } from './order-steps';
 
 const texts = { app_text: JSON.stringify(demoTexts()) };
@@ -255,10 +255,7 @@ async function reorderWithoutReply(app: App, server: ServerControl, how: 'late' 
   await expect(app.page.locator('ion-loading')).toHaveCount(0);
 }
 
-for (const [how, lost] of [
-  ['late', 'held past the limit'],
-  ['drop', 'lost'],
-] as const) {
+for (const [how, lost] of NO_REPLIES) {
   test(`a re-order whose reply is ${lost}, with the copy in the cart held: the next tap copies nothing more`, async ({
     app,
     server,

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { DOUBLE_ACTIVATIONS, expect, test, type App, type ServerControl } from '../fixtures';
+import { DOUBLE_ACTIVATIONS, expect, test, type App, type ServerControl, NO_REPLIES } from '../fixtures';
 import { on, pickDay } from './reservation-steps';
 
 // Monday 28 December 2026: a weekday the demo store takes no bookings
@@ -210,10 +210,7 @@ async function bookWithoutReply(app: App, server: ServerControl, how: 'late' | '
   await expect(page.locator('ion-loading')).toHaveCount(0);
 }
 
-for (const [how, lost] of [
-  ['late', 'held past the limit'],
-  ['drop', 'lost'],
-] as const) {
+for (const [how, lost] of NO_REPLIES) {
   test(`a booking made whose reply is ${lost}: the next tap finds it in the list and books nothing more`, async ({
     app,
     server,
