@@ -114,6 +114,27 @@ export class App {
     return { count: () => count, release };
   }
 
+  /**
+   * The next request to a call path gets no reply: held past the app's time limit ("late", with the page's
+   * clock moved on by the test) or lost in transport ("drop"). With `made` the server gets it and makes the
+   * change; without, it never reaches the server. (Dropped at the server, a kept-alive connection makes the
+   * browser send the request again, so the loss is staged here.)
+   */
+  async noReply(path: string, how: 'late' | 'drop', made = true): Promise<void> {
+    await this.page.route(
+      (url) => url.pathname.endsWith(`/${path}`),
+      async (route) => {
+        if (made) {
+          await route.fetch();
+        }
+        if (how === 'drop') {
+          await route.abort('connectionreset');
+        }
+      },
+      { times: 1 },
+    );
+  }
+
   /** Two activations in the same moment: both clicks dispatched in one task. */
   async tapTwice(control: Locator): Promise<void> {
     await control.evaluate((el) => {
@@ -163,6 +184,12 @@ export class App {
 export const DOUBLE_ACTIVATIONS = [
   ['two taps at once', (app: App, control: Locator) => app.tapTwice(control)],
   ['Enter twice', (app: App, control: Locator) => app.enterTwice(control)],
+] as const;
+
+/** The ways a reply does not come (`App.noReply`), with the words a test title uses. */
+export const NO_REPLIES = [
+  ['late', 'held past the limit'],
+  ['drop', 'lost'],
 ] as const;
 
 interface Fixtures {

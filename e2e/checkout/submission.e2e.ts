@@ -1,4 +1,5 @@
-import { expect, test } from '../fixtures';
+import { type App, expect, type ServerControl, test, NO_REPLIES } from '../fixtures';
+import { card } from '../orders/order-steps';
 import { chooseType, openCheckout, pickDay, placeAndConfirm, watchToasts } from './checkout-setup';
 
 test('a refused order shows the server text and reloads the slots of the day', async ({ app, server }) => {
@@ -87,4 +88,65 @@ test('back from the payment page finds the ordered cart empty and goes to the ca
   await server.waitFor('GET', 'getCart', carts + 2);
   await expect(app.page.locator('ion-icon.empty-cart')).toBeVisible();
   expect(await toasts()).toEqual([]);
+});
+
+/** Places the order whose reply does not come, and lets the page's time limit pass when the reply is held. */
+async function orderWithoutReply(app: App, server: ServerControl, how: 'late' | 'drop', made: boolean): Promise<void> {
+  await app.noReply('order', how, made);
+  const sent = app.page.waitForRequest((request) => new URL(request.url()).pathname.endsWith('/order'));
+  await placeAndConfirm(app);
+  await sent;
+  if (made) {
+    await server.waitFor('POST', 'order');
+  }
+  if (how === 'late') {
+    await app.page.clock.fastForward(30_000);
+  }
+  await expect(app.page.locator('ion-toast', { hasText: 'Si è verificato un errore' })).toBeVisible();
+  await expect(app.page.locator('ion-loading')).toHaveCount(0);
+}
+
+for (const [how, lost] of NO_REPLIES) {
+  test(`an order placed whose reply is ${lost}: the next tap finds the cart ordered and sends no second order`, async ({
+    app,
+    server,
+  }) => {
+    await openCheckout(app, server);
+    await chooseType(app, 'Torvel Drive');
+    await orderWithoutReply(app, server, how, true);
+
+    await app.page.locator('[data-test="place-order"]').click();
+    await expect(app.page.locator('ion-toast', { hasText: 'Il tuo ordine è stato inviato' })).toBeVisible();
+    await expect(app.page).toHaveURL(/#\/order\/1$/);
+    await expect(card(app, 1001)).toBeVisible();
+    expect(await server.calls('POST', 'order')).toHaveLength(1);
+  });
+
+  test(`an order that never reached the server (reply ${lost}): the next tap finds the cart full and orders`, async ({
+    app,
+    server,
+  }) => {
+    await openCheckout(app, server);
+    await chooseType(app, 'Torvel Drive');
+    await orderWithoutReply(app, server, how, false);
+    expect(await server.calls('POST', 'order')).toHaveLength(0);
+
+    const carts = (await server.calls('GET', 'getCart')).length;
+    await placeAndConfirm(app);
+    await expect(app.page).toHaveURL(/#\/payment\/1001$/);
+    expect(await server.calls('GET', 'getCart')).toHaveLength(carts + 1);
+  });
+}
+
+test('a refused order is not in doubt: the next tap orders without reading the cart', async ({ app, server }) => {
+  await openCheckout(app, server);
+  await chooseType(app, 'Torvel Drive');
+  await server.answer('order', { status: 500, body: { success: false } });
+  await placeAndConfirm(app);
+  await expect(app.page.locator('ion-toast', { hasText: 'Si è verificato un errore' })).toBeVisible();
+  await expect(app.page.locator('ion-loading')).toHaveCount(0);
+  const carts = (await server.calls('GET', 'getCart')).length;
+  await placeAndConfirm(app);
+  await expect(app.page).toHaveURL(/#\/payment\/1001$/);
+  expect(await server.calls('GET', 'getCart')).toHaveLength(carts);
 });

@@ -1,5 +1,5 @@
 import { demoTexts } from '../../tools/fake-server/fixtures/texts';
-import { expect, test } from '../fixtures';
+import { type App, expect, type ServerControl, test, NO_REPLIES } from '../fixtures';
 import { HOSTILE, card, expectInert, watchElsewhere } from './order-steps';
 
 const texts = { app_text: JSON.stringify(demoTexts()) };
@@ -238,4 +238,51 @@ test('server texts of a refused cancellation, a re-order and a refused rating ru
   await app.page.getByRole('button', { name: 'Voto 2 su 5' }).click();
   await app.page.getByRole('button', { name: 'Invia' }).click();
   await expectInert(app, 'ion-toast', asked);
+});
+
+/** Taps "Riordina" on order 3090, whose copy gets no reply; the page's time limit passes when the reply is held. */
+async function reorderWithoutReply(app: App, server: ServerControl, how: 'late' | 'drop'): Promise<void> {
+  await app.page.clock.install({ time: new Date('2026-12-28T10:00:00+01:00') });
+  await app.login(1, texts);
+  await app.open('#/order/0');
+  await server.waitFor('GET', 'cartCount');
+  await app.noReply('oldOrderToCart', how);
+  await card(app, 3090).getByRole('button', { name: 'Riordina' }).click();
+  await server.waitFor('POST', 'oldOrderToCart');
+  if (how === 'late') {
+    await app.page.clock.fastForward(30_000);
+  }
+  await expect(app.page.locator('ion-loading')).toHaveCount(0);
+}
+
+for (const [how, lost] of NO_REPLIES) {
+  test(`a re-order whose reply is ${lost}, with the copy in the cart held: the next tap copies nothing more`, async ({
+    app,
+    server,
+  }) => {
+    await reorderWithoutReply(app, server, how);
+    // a platform whose count of the held cart shows the copy
+    await server.answer('cartCount/null', { body: { success: true, data: 3, cart: [] } });
+    await card(app, 3090).getByRole('button', { name: 'Riordina' }).click();
+    await expect(app.page.locator('.reorder-alert')).toContainText("I prodotti dell'ordine sono già nel carrello.");
+    await app.page.getByRole('button', { name: 'Ok' }).click();
+    await expect(app.page).toHaveURL(/#\/item\/0$/);
+    expect(await server.calls('POST', 'oldOrderToCart')).toHaveLength(1);
+  });
+}
+
+test('a re-order without reply and an empty cart held: the next tap reads the count, then copies', async ({
+  app,
+  server,
+}) => {
+  await reorderWithoutReply(app, server, 'drop');
+  const counts = (await server.calls('GET', 'cartCount')).length;
+  await card(app, 3090).getByRole('button', { name: 'Riordina' }).click();
+  await expect(app.page.locator('.reorder-alert')).toContainText('I prodotti dell’ordine #3090 sono nel carrello.');
+  const tail = (await server.requests()).map((r) => r.path).filter((p) => /^(cartCount|oldOrderToCart)\b/.test(p));
+  expect(tail.slice(-3)).toEqual(['oldOrderToCart', 'cartCount/null', 'oldOrderToCart']);
+  expect(await server.calls('GET', 'cartCount')).toHaveLength(counts + 1);
+  // the copy the app holds is the one the answered request made
+  const held = await app.stored('cart_no');
+  expect(held).toMatch(/^reorder-\d+$/);
 });

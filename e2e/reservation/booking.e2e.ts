@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { DOUBLE_ACTIVATIONS, expect, test, type App, type ServerControl } from '../fixtures';
+import { DOUBLE_ACTIVATIONS, expect, test, type App, type ServerControl, NO_REPLIES } from '../fixtures';
 import { on, pickDay } from './reservation-steps';
 
 // Monday 28 December 2026: a weekday the demo store takes no bookings
@@ -188,4 +188,52 @@ test('the seat check repeats every 30 seconds only while its page is shown', asy
   await page.clock.fastForward(30_000);
   await expect.poll(() => checks(false)).toBe(3);
   expect(await checks(true)).toBe(2);
+});
+
+/** Books 29 December at 20:00 for one; the request gets no reply, and the page's limit passes when it is held. */
+async function bookWithoutReply(app: App, server: ServerControl, how: 'late' | 'drop', made: boolean): Promise<void> {
+  const { page } = app;
+  await openBooking(app, server);
+  await pickDay(page, '2026-12-29');
+  await expect(booking(page).field('name-0')).toHaveValue('Mario Rossi');
+  await app.noReply('storeReservation', how, made);
+  const sent = page.waitForRequest((request) => new URL(request.url()).pathname.endsWith('/storeReservation'));
+  await booking(page).el('book').click();
+  await sent;
+  if (made) {
+    await server.waitFor('POST', 'storeReservation');
+  }
+  if (how === 'late') {
+    await page.clock.fastForward(30_000);
+  }
+  await expect(page.locator('ion-toast', { hasText: 'Si è verificato un errore' })).toBeVisible();
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+}
+
+for (const [how, lost] of NO_REPLIES) {
+  test(`a booking made whose reply is ${lost}: the next tap finds it in the list and books nothing more`, async ({
+    app,
+    server,
+  }) => {
+    await bookWithoutReply(app, server, how, true);
+    const lists = (await server.calls('GET', 'getUserReservations')).length;
+    await booking(app.page).el('book').click();
+    await expect(app.page).toHaveURL(/#\/done-reservation\/\d+$/);
+    await expect(on(app.page, 'app-done-reservation').el('time')).toHaveText('29-12-2026 20:00');
+    expect(await server.calls('GET', 'getUserReservations')).toHaveLength(lists + 1);
+    expect(await server.calls('POST', 'storeReservation')).toHaveLength(1);
+  });
+}
+
+test('a booking that never reached the server: the next tap finds none in the list and books', async ({
+  app,
+  server,
+}) => {
+  await bookWithoutReply(app, server, 'drop', false);
+  expect(await server.calls('POST', 'storeReservation')).toHaveLength(0);
+  const lists = (await server.calls('GET', 'getUserReservations')).length;
+  await booking(app.page).el('book').click();
+  await expect(app.page).toHaveURL(/#\/done-reservation\/\d+$/);
+  expect(await server.calls('GET', 'getUserReservations')).toHaveLength(lists + 1);
+  expect(await server.calls('POST', 'storeReservation')).toHaveLength(1);
 });

@@ -4,6 +4,7 @@ import type { Store } from '../records/store';
 import {
   formComplete,
   macroCategoryOf,
+  orderPlaced,
   orderRequest,
   type OrderState,
   placeOrderDisabled,
@@ -181,5 +182,17 @@ describe('small reply rules', () => {
     [{ soon_as_possible_button: 2 }, false],
   ])('store %j offers soon as possible: %s', (store, offered) => {
     expect(soonAsPossibleOffered(store)).toBe(offered);
+  });
+
+  it.each([
+    [{ data: { data: [] } }, { made: true, found: true }],
+    [{ data: { data: [null] } }, { made: true, found: true }],
+    [{ data: {} }, { made: true, found: true }],
+    [{ data: { data: [{ id: 501 }] } }, { made: false }],
+    [{ success: false }, null],
+    [{ data: 'cart' }, null],
+    [null, null],
+  ])('after an order without reply, cart reply %j finds %j', (reply, finding) => {
+    expect(orderPlaced(reply as { data?: Cart })).toEqual(finding);
   });
 });

@@ -2,6 +2,7 @@ import type { Cart, CartLine } from '../records/cart';
 import type { OrderRequest, PriceBreakdown } from '../records/checkout';
 import type { Address, Store } from '../records/store';
 import { asAmount, asRecords } from '../shared/readers';
+import type { Finding } from '../shared/uncertain-change';
 import { deliveryTime } from './slots';
 
 /** The held delivery address: unset, an id from the list, the stored text, or null after take-away. */
@@ -123,4 +124,13 @@ export const priceAccepted = (success: unknown) => success === true || success =
 export function soonAsPossibleOffered(store: Store | undefined): boolean {
   const value = (store as { soon_as_possible_button?: unknown } | undefined)?.soon_as_possible_button;
   return value === undefined || value === 1 || value === '1';
+}
+
+/** After an order that got no reply: a cart without lines (as `macroCategoryOf` reads it) was ordered. */
+export function orderPlaced(reply: { data?: Cart } | null | undefined): Finding<true> {
+  const cart = reply?.data;
+  if (typeof cart !== 'object' || cart === null) {
+    return null;
+  }
+  return macroCategoryOf(cart) === null ? { made: true, found: true } : { made: false };
 }

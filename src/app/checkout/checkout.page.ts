@@ -28,6 +28,7 @@ import { readAppTexts } from '../shared/app-texts';
 import { Overlays } from '../shared/overlays';
 import { LoginCheck } from '../shared/login-check';
 import { asAmount, asRecords, asText } from '../shared/readers';
+import { UncertainChange } from '../shared/uncertain-change';
 import { UtilitiesService } from '../utilities.service';
 import { AddressCardComponent } from './address-card.component';
 import {
@@ -35,6 +36,7 @@ import {
   formComplete,
   type HeldAddress,
   macroCategoryOf,
+  orderPlaced,
   orderRequest,
   type OrderState,
   placeOrderDisabled,
@@ -145,6 +147,11 @@ export class CheckoutPage {
   private couponing = false;
   /** An address removal under way. */
   private removing = false;
+  /** An order that got no reply may have been placed: the cart tells before the next one goes. */
+  private readonly placing = new UncertainChange({
+    read: () => this.server.getCart(),
+    decide: orderPlaced,
+  });
 
   protected readonly store = computed(() => this.checkoutData()?.user);
   protected readonly addresses = computed(() => asRecords<Address>(this.checkoutData()?.address));
@@ -583,6 +590,9 @@ export class CheckoutPage {
     if (this.ordering) {
       return;
     }
+    if (this.placing.inDoubt && !(await this.stillToOrder())) {
+      return;
+    }
     const min = this.cartData()?.store?.min_order;
     if (!this.formVal()) {
       this.toast('compile-all-data');
@@ -622,6 +632,24 @@ export class CheckoutPage {
     }
   }
 
+  /** Re-reads the cart after an order without reply; true when the cart still holds its lines. */
+  private async stillToOrder(): Promise<boolean> {
+    this.ordering = true;
+    const loader = this.overlays.loader();
+    const found = await this.placing.recheck();
+    void loader.dismiss();
+    if (found.state === 'made') {
+      this.toast('order-already-placed');
+      void this.nav.navigateRoot('/order/1');
+      return false;
+    }
+    this.ordering = false;
+    if (found.state === 'unread') {
+      this.toast('error-occurred');
+    }
+    return found.state === 'clear';
+  }
+
   protected async order(): Promise<void> {
     const loader = this.overlays.loader();
     await loader.shown;
@@ -657,6 +685,7 @@ export class CheckoutPage {
     );
     this.server.order(body).subscribe({
       next: (reply) => {
+        this.placing.answered();
         const id = reply?.data?.data?.id;
         if (reply?.success && (this.macroCategory() ?? 0) > 0) {
           void this.nav.navigateRoot('/done');
@@ -677,7 +706,8 @@ export class CheckoutPage {
         }
         void loader.dismiss();
       },
-      error: () => {
+      error: (failure: unknown) => {
+        this.placing.failed(failure, body);
         this.toast('error-occurred');
         this.ordering = false;
         void loader.dismiss();

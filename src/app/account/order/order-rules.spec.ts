@@ -12,6 +12,7 @@ import {
   orderCardView,
   paidKey,
   paymentKey,
+  reorderCopied,
   showsEstimatedTime,
   showsSoonAsPossible,
   twoDecimals,
@@ -240,4 +241,18 @@ it.each<[unknown, boolean]>([
   [{}, false],
 ])('a cart count of %o means a cart is waiting: %s', (count, waiting) => {
   expect(cartWaiting(count)).toBe(waiting);
+});
+
+it.each([
+  [
+    { data: 3, cart: [] },
+    { made: true, found: true },
+  ],
+  [{ data: '2' }, { made: true, found: true }],
+  [{ data: 0, cart: [] }, { made: false }],
+  [{ data: null }, { made: false }],
+  [{ success: false }, null],
+  [null, null],
+])('after a re-order without reply, the count %o finds %o', (reply, finding) => {
+  expect(reorderCopied(reply as never)).toEqual(finding);
 });

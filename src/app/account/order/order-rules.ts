@@ -1,8 +1,9 @@
 import { PAYMENT_METHOD_KEYS, type PaymentMethod } from '../../records/codes';
-import type { LineAddon, LinePullout } from '../../records/cart';
+import type { CartCountResult, LineAddon, LinePullout } from '../../records/cart';
 import type { Order, OrderLine } from '../../records/order';
 import { isSet } from '../../records/store';
 import { asAmount, asRecords, asText } from '../../shared/readers';
+import type { Finding } from '../../shared/uncertain-change';
 
 // Plain digits whatever the size: toFixed writes 1e21 as "1e+21".
 const TWO_DECIMALS = new Intl.NumberFormat('en-US', {
@@ -191,4 +192,15 @@ export function orderCardView(order: Order, noWord: string): OrderCardView {
     })),
     actions: orderActions(order),
   };
+}
+
+/**
+ * After a re-order that got no reply, the count of the cart held: products there mean the copy was made.
+ * The count names no cart, so a copy made into a new cart, whose number only the lost reply carried, stays unseen.
+ */
+export function reorderCopied(reply: CartCountResult | null | undefined): Finding<true> {
+  if (typeof reply !== 'object' || reply === null || !('data' in reply)) {
+    return null;
+  }
+  return cartWaiting(reply.data) ? { made: true, found: true } : { made: false };
 }

@@ -28,9 +28,10 @@ import { readAppTexts } from '../../shared/app-texts';
 import { LoginCheck } from '../../shared/login-check';
 import { Overlays } from '../../shared/overlays';
 import { asRecords, asText } from '../../shared/readers';
+import { UncertainChange } from '../../shared/uncertain-change';
 import { deleteCartOutcome } from '../../home/home-rules';
 import { OrderCardComponent } from './order-card.component';
-import { cartWaiting, isInProgressRoute } from './order-rules';
+import { cartWaiting, isInProgressRoute, reorderCopied } from './order-rules';
 
 /** Cards drawn at once (more than a phone screen holds), then per turn, so a long history shows its top at once. */
 const FIRST_CARDS = 4;
@@ -81,6 +82,11 @@ export class OrderPage implements OnDestroy {
   private drawTimer?: ReturnType<typeof setTimeout>;
   readonly doneOrder = this.takeDoneOrder();
   private reordering = false;
+  /** A re-order that got no reply may have copied the lines: the cart count tells before the next copy. */
+  private readonly copying = new UncertainChange({
+    read: () => this.server.cartCount(),
+    decide: reorderCopied,
+  });
 
   constructor() {
     addIcons({ home });
@@ -134,7 +140,9 @@ export class OrderPage implements OnDestroy {
       return;
     }
     this.reordering = true;
-    if (this.hasCart) {
+    if (this.copying.inDoubt) {
+      void this.recheckCopy(id);
+    } else if (this.hasCart) {
       void this.requestCancelCart(id);
     } else {
       this.copyOrder(id);
@@ -235,10 +243,28 @@ export class OrderPage implements OnDestroy {
     }
   }
 
+  /** After a re-order without reply: products in the cart mean it was copied; an empty cart, copy now. */
+  private async recheckCopy(id: number): Promise<void> {
+    void this.loader.startLoader();
+    const found = await this.copying.recheck();
+    void this.loader.stopLoader();
+    if (found.state === 'clear') {
+      this.hasCart = false;
+      this.copyOrder(id);
+      return;
+    }
+    this.endReorder();
+    if (found.state === 'made') {
+      this.hasCart = true;
+      void this.goToItemPage(this.translate.instant('reorder-already-in-cart'), MacroCategory.Ordering);
+    }
+  }
+
   private copyOrder(id: number): void {
     void this.loader.startLoader();
     this.server.oldOrderToCart({ id }).subscribe({
       next: (reply) => {
+        this.copying.answered();
         this.endReorder();
         void this.loader.stopLoader();
         const cartNo = asText(reply?.data?.cart_no);
@@ -249,7 +275,8 @@ export class OrderPage implements OnDestroy {
           this.presentToast('error-occurred');
         }
       },
-      error: () => {
+      error: (failure: unknown) => {
+        this.copying.failed(failure, id);
         this.endReorder();
         void this.loader.stopLoader();
       },

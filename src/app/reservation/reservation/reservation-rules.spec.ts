@@ -2,6 +2,7 @@ import {
   LatestRequest,
   Repeater,
   bookingDate,
+  bookingMade,
   closedWeekdays,
   dayInAYear,
   guestNames,
@@ -234,5 +235,29 @@ describe('Repeater', () => {
     vi.advanceTimersByTime(60_000);
     expect(step).toHaveBeenCalledTimes(2);
     vi.useRealTimers();
+  });
+});
+
+describe('a booking without reply, found in the bookings list', () => {
+  const asked = { names: ['Mario Rossi'], reservation_date: '29-12-2026', reservation_slot: '20:00' };
+  const at = (id: unknown, reservation_time: string) => ({ id, reservation_time, names: [] });
+
+  it.each([
+    [
+      'the booking at that day and time',
+      [at(7, '2026-12-30 20:00:00'), at(9, '2026-12-29 20:00:00')],
+      { made: true, found: 9 },
+    ],
+    ['it without an id', [at(undefined, '2026-12-29 20:00')], { made: true, found: null }],
+    ['the same day at another time', [at(9, '2026-12-29 21:00:00')], { made: false }],
+    ['another day at that time', [at(9, '2026-12-28 20:00:00')], { made: false }],
+    ['no booking', [], { made: false }],
+    ['a list with a hole', [null, at(9, '2026-12-29 20:00:00')], { made: true, found: 9 }],
+  ])('%s', (_, list, finding) => {
+    expect(bookingMade({ data: list }, asked)).toEqual(finding);
+  });
+
+  it.each([[{ success: false }], [{ data: { closed: true } }], [null]])('cannot tell from %o', (reply) => {
+    expect(bookingMade(reply as { data?: unknown } | null, asked)).toBeNull();
   });
 });

@@ -1,11 +1,14 @@
 import type { SlotOption } from '../../records/checkout';
 import { asRecords, asText, isRecord } from '../../shared/readers';
 import type {
+  Reservation,
   ReservationClosingDays,
   ReservationGuest,
+  ReservationRequest,
   ReservationSlot,
   ReservationStoreResult,
 } from '../../records/reservation';
+import type { Finding } from '../../shared/uncertain-change';
 
 /** The seat check repeats this often while a booking page is shown. */
 export const SEAT_CHECK_MS = 30_000;
@@ -230,4 +233,25 @@ export class LatestRequest {
   isLatest(n: number): boolean {
     return n === this.sent;
   }
+}
+
+/**
+ * After a booking that got no reply, the customer's bookings: one at the asked day and time was made by it
+ * (its id, null when the list gives none); none there, it was not made.
+ */
+export function bookingMade(
+  reply: { data?: unknown } | null | undefined,
+  asked: ReservationRequest,
+): Finding<number | null> {
+  const list = reply?.data;
+  if (!Array.isArray(list)) {
+    return null;
+  }
+  const when = `${asked.reservation_date} ${asked.reservation_slot}`;
+  const made = asRecords<Reservation>(list).find((booking) => shownTime(booking.reservation_time) === when);
+  if (!made) {
+    return { made: false };
+  }
+  const id = Number(made.id);
+  return { made: true, found: Number.isInteger(id) && id > 0 ? id : null };
 }

@@ -29,6 +29,7 @@ import { readAppTexts } from '../../shared/app-texts';
 import { LoginCheck } from '../../shared/login-check';
 import { Overlays } from '../../shared/overlays';
 import { asRecords } from '../../shared/readers';
+import { UncertainChange } from '../../shared/uncertain-change';
 import { SlotSelectComponent } from '../../shared/slot-select/slot-select.component';
 import { UtilitiesService } from '../../utilities.service';
 import { type GuestTyped, GuestRowsComponent } from '../party/guest-rows.component';
@@ -37,6 +38,7 @@ import { SeatWatch } from '../party/seat-watch';
 import {
   MAX_PARTY,
   bookingDate,
+  bookingMade,
   closedWeekdays,
   dayInAYear,
   guestNames,
@@ -100,6 +102,11 @@ export class ReservationPage implements OnDestroy {
   protected readonly seats = new SeatWatch(() => this.seatCheck(), false);
   /** A booking is under way: the book button is disabled and further taps are ignored. */
   protected readonly booking = signal(false);
+  /** A booking that got no reply may have been made: the bookings list tells before the next one goes. */
+  private readonly bookings = new UncertainChange({
+    read: () => this.server.getUserReservations(),
+    decide: bookingMade,
+  });
   protected readonly user = signal<AppUser | undefined>(undefined);
   protected readonly store = signal<Store | undefined>(undefined);
   protected readonly text: AppTexts = readAppTexts(inject(TextStore)) ?? {};
@@ -257,6 +264,30 @@ export class ReservationPage implements OnDestroy {
     if (this.booking()) {
       return;
     }
+    if (this.bookings.inDoubt) {
+      void this.recheckBooking();
+    } else {
+      this.book();
+    }
+  }
+
+  /** After a booking without reply: one at that day and time in the list was made by it; none, book now. */
+  private async recheckBooking(): Promise<void> {
+    this.booking.set(true);
+    const loader = this.overlays.loader();
+    const found = await this.bookings.recheck();
+    void loader.dismiss();
+    this.booking.set(false);
+    if (found.state === 'clear') {
+      this.book();
+    } else if (found.state === 'made') {
+      this.booked(found.found);
+    } else {
+      this.toast('error-occurred');
+    }
+  }
+
+  private book(): void {
     const loader = this.overlays.loader();
     const date = bookingDate(this.selectedDate());
     const slot = this.selectedSlot();
@@ -279,27 +310,34 @@ export class ReservationPage implements OnDestroy {
     this.booking.set(true);
     this.server.storeReservation(request).subscribe({
       next: (reply) => {
+        this.bookings.answered();
         void loader.dismiss();
         this.booking.set(false);
         const outcome = storeOutcome(reply);
         if (outcome.kind === 'exists') {
           void this.alertReservationAlreadyExists(outcome.id);
         } else if (outcome.kind === 'booked') {
-          if (outcome.id === null) {
-            this.loadData();
-          } else {
-            void this.nav.navigateForward(`/done-reservation/${outcome.id}`);
-          }
+          this.booked(outcome.id);
         } else {
           this.toastText(outcome.error);
         }
       },
-      error: () => {
+      error: (failure: unknown) => {
+        this.bookings.failed(failure, request);
         void loader.dismiss();
         this.booking.set(false);
         this.toast('error-occurred');
       },
     });
+  }
+
+  /** On to the confirmation; without the new id, the list shows the booking. */
+  private booked(id: number | null): void {
+    if (id === null) {
+      this.loadData();
+    } else {
+      void this.nav.navigateForward(`/done-reservation/${id}`);
+    }
   }
 
   private async alertReservationAlreadyExists(id: number | null): Promise<void> {
