@@ -1,3 +1,5 @@
+import { STORE_DEFAULTS } from '../../src/environments/settings';
+import { STORE_TOWN } from '../../tools/fake-server/fixtures/store';
 import { issueToken } from '../../tools/fake-server/tokens';
 import { type App, expect, test } from '../fixtures';
 import { closeWelcome } from '../home/home-steps';
@@ -94,4 +96,137 @@ test('a cancelled order is done with (state 2); a weighed product is priced by i
   });
   const cart = (await call(app, 'getCart/w-1'))['data'] as { data: { price: number }[]; item_total: number };
   expect([cart.data[0].price, cart.item_total]).toEqual([9, 9]);
+});
+
+test('the demo store stands in the take-away town of the build settings', async ({ app, server }) => {
+  await server.reset('today');
+  const store = (await call(app, 'storeInfo'))['data'] as { address: string };
+  expect(store.address).toContain(`${STORE_DEFAULTS.pickupPostalCode} ${STORE_DEFAULTS.pickupTown}`);
+  expect(STORE_TOWN).toEqual({ postalCode: STORE_DEFAULTS.pickupPostalCode, town: STORE_DEFAULTS.pickupTown });
+});
+
+test('every code the inbox names, and every listed coupon, applies to a cart', async ({ app, server }) => {
+  await server.reset('today');
+  const notices = (await call(app, 'appuserNotifications'))['data'] as { description: string }[];
+  const named = notices.flatMap((n) => [...n.description.matchAll(/codice <i>([^<]+)<\/i>/g)].map((m) => m[1]));
+  expect(named).toEqual(['WEEKEND']);
+  const listed = ((await call(app, 'getOffer/any'))['data'] as { id: number; code: string }[]).map((o) => o.code);
+  expect(listed.length).toBeGreaterThan(0);
+  for (const code of [...named, ...listed]) {
+    const found = await call(app, `findOfferByCode/${encodeURIComponent(code)}`);
+    expect(found, code).toMatchObject({ success: true });
+    const cartNo = `coupon-${code}`;
+    await call(app, 'addToCart', { cart_no: cartNo, id: 101, addon: [], notes: '', macro_category: 0 });
+    const applied = await call(app, `applyCoupen/${String(found['data'])}/${cartNo}`);
+    expect(applied, code).toMatchObject({ done: true });
+    expect((applied['data'] as { discount: number }).discount, code).toBeGreaterThan(0);
+  }
+  // the weekend's ten per cent of a 9.50 burger
+  expect(((await call(app, 'getCart/coupon-WEEKEND'))['data'] as { discount: number }).discount).toBe(0.95);
+});
+
+test('the demo account starts with one order of each kind, newest first', async ({ app, server }) => {
+  await server.reset('today');
+  const orders = (await call(app, 'myOrder'))['data'] as Record<string, unknown>[];
+  expect(orders.map((o) => [o['id'], o['st'], o['status'], o['pay'], o['paid'], o['hasRating']])).toEqual([
+    [904, 0, 'In attesa di conferma', -1, 0, 0],
+    [903, 2, 'Cancellato', -1, 0, 0],
+    [902, 2, 'Consegnato', 1, 1, 0],
+    [901, 2, 'Consegnato', 3, 1, 5],
+  ]);
+  expect(((await call(app, 'userOrdersInProgress'))['data'] as { id: number }[]).map((o) => o.id)).toEqual([904]);
+  // the browser tests' own scenarios start with no history
+  await server.reset();
+  expect((await call(app, 'myOrder'))['data']).toEqual([]);
+});
+
+test('cancelling gives the order’s bonus credits back and leaves the points', async ({ app, server }) => {
+  await server.reset('today');
+  const before = (await call(app, 'userInfo'))['data'] as { bonus_points: number; bonus_credits: number };
+  expect(await call(app, 'cancelOrder/904/1')).toMatchObject({ success: true });
+  const after = (await call(app, 'userInfo'))['data'] as { bonus_points: number; bonus_credits: number };
+  expect(after).toMatchObject({ bonus_points: before.bonus_points, bonus_credits: before.bonus_credits + 2 });
+});
+
+interface ServedLine {
+  item: string;
+  img: string;
+  qty: number;
+  price: number;
+  notes: string;
+  addon: { name: string }[];
+  pullout: { name: string }[];
+}
+
+const names = (list: { name: string }[]) => list.map((o) => o.name);
+
+test.describe('a re-order copies each line with its options, removals, note and picture', () => {
+  test('an order placed in the app', async ({ app, server }) => {
+    await server.reset('today');
+    const choices = [
+      { id: 1102, type: 1, price: 1 },
+      { id: 1201, type: 'pullouts', price: 0 },
+    ];
+    await call(app, 'addToCart', { cart_no: 'r-1', id: 101, addon: choices, notes: '', macro_category: 0 });
+    const [line] = ((await call(app, 'getCart/r-1'))['data'] as { data: (ServedLine & { id: number })[] }).data;
+    await call(app, 'updateCartNotes', { id: line.id, notes: 'Senza sale' });
+    const placed = await call(app, 'order', { cart_no: 'r-1', user_id: 1, otype: 2, payment: -1 });
+    const orderId = ((placed['data'] as { data: { id: number } }).data ?? {}).id;
+
+    const copied = await call(app, 'oldOrderToCart', { id: orderId });
+    const cartNo = (copied['data'] as { cart_no: string }).cart_no;
+    const [again] = ((await call(app, `getCart/${cartNo}`))['data'] as { data: ServedLine[] }).data;
+    expect([again.item, again.notes, names(again.addon), names(again.pullout), again.price]).toEqual([
+      'Calvesta Burger',
+      'Senza sale',
+      ['Cheddar'],
+      ['Cipolla'],
+      10.5,
+    ]);
+    expect(again.img).toBe(line.img);
+  });
+
+  test('an order known only by its record', async ({ app, server }) => {
+    await server.reset('orders');
+    const copied = await call(app, 'oldOrderToCart', { id: 3101 });
+    const cartNo = (copied['data'] as { cart_no: string }).cart_no;
+    const [line] = ((await call(app, `getCart/${cartNo}`))['data'] as { data: ServedLine[] }).data;
+    expect([line.qty, names(line.addon), names(line.pullout)]).toEqual([
+      2,
+      ['Cheddar', 'Salsa BBQ', 'Coca-Cola 33cl'],
+      ['Cipolla', 'Pomodoro'],
+    ]);
+    expect(line.img).toMatch(/\/pictures\/product\/\d+\/Calvesta%20Burger\.svg$/);
+  });
+});
+
+test('the store’s figures read sensibly once the home rounds them', async ({ app, server }) => {
+  await server.reset('today');
+  const store = (await call(app, 'storeInfo'))['data'] as Record<string, number>;
+  // the loyalty line shows a whole number of euros a point
+  expect(Number.isInteger(store['bonus_to_credits']) && store['bonus_to_credits'] > 0).toBe(true);
+  // the home promises a discount above a minimum order: the checkout gives it
+  await call(app, 'addToCart', { cart_no: 'big', id: 501, addon: [], notes: '', macro_category: 0 });
+  await call(app, 'addToCart', { cart_no: 'big', id: 501, addon: [], notes: '', macro_category: 0 });
+  const price = await call(app, 'V2/calculatePriceCart?cartNo=big&type=2&bonusCreditsActive=0');
+  expect(price['data']).toMatchObject({ item_total: 49.8, discount_user_total: 4.98, total_to_pay: 44.82 });
+});
+
+test('the sign-up link shows a page that the account is confirmed, with the address escaped', async ({ app }) => {
+  const email = 'a<b>&c@example.it';
+  const password = 'segreta1';
+  const signup = { name: 'A', email, 'email-repeat': email, password, 'password-repeat': password, phone: '1' };
+  expect(await call(app, 'signup', signup)).toMatchObject({ success: true });
+  const link = `${app.baseUrl}${API}confirmEmail/${encodeURIComponent(email)}`;
+  await app.page.goto(link);
+  await expect(app.page.getByRole('heading')).toHaveText('Account confermato');
+  expect(await call(app, 'login', { email, password })).toMatchObject({ success: true });
+  await app.page.getByRole('link', { name: 'Torna all’app e accedi' }).click();
+  await expect(app.page).toHaveURL(/#\/login$/);
+
+  const again = await fetch(link);
+  expect(again.headers.get('content-type')).toContain('text/html');
+  const html = await again.text();
+  expect(html).toContain('a&lt;b&gt;&amp;c@example.it');
+  expect(html).not.toContain('<b>&c');
 });
