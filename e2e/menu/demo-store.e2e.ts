@@ -1,8 +1,13 @@
 import { STORE_DEFAULTS } from '../../src/environments/settings';
+import { TODAY } from '../../tools/fake-server/calendar';
+import { DEMO_SEATS } from '../../tools/fake-server/checkout';
+import { DEMO_USER } from '../../tools/fake-server/db';
 import { STORE_TOWN } from '../../tools/fake-server/fixtures/store';
 import { issueToken } from '../../tools/fake-server/tokens';
 import { type App, expect, test } from '../fixtures';
+import { chooseType, placeAndConfirm } from '../checkout/checkout-setup';
 import { closeWelcome } from '../home/home-steps';
+import { card } from '../orders/order-steps';
 
 const API = 'admin/api/4/';
 
@@ -229,4 +234,78 @@ test('the sign-up link shows a page that the account is confirmed, with the addr
   const html = await again.text();
   expect(html).toContain('a&lt;b&gt;&amp;c@example.it');
   expect(html).not.toContain('<b>&c');
+});
+
+test('the demo of `npm start`: history, a re-order with its options, take-away with the inbox’s code, a table order', async ({
+  app,
+  server,
+}) => {
+  test.setTimeout(90_000);
+  const { page } = app;
+  await server.reset(TODAY);
+  await app.login(DEMO_USER.id);
+  await app.open('#/home');
+  await closeWelcome(page);
+  await expect(page.getByText(`Corso Como 12, ${STORE_TOWN.postalCode} ${STORE_TOWN.town}`)).toBeVisible();
+  await expect(page.getByText('Programma fedeltà: 1€ di sconto ogni 1 punto')).toBeVisible();
+
+  await test.step('the history holds the demo account’s past orders', async () => {
+    await page.evaluate(() => (location.hash = '#/order/0'));
+    await expect(page.locator('app-order-card')).toHaveCount(4);
+    const button = (id: number, name: string) => card(app, id).getByRole('button', { name });
+    await expect(button(904, 'Paga')).toBeVisible();
+    await expect(button(904, 'Annulla ordine')).toBeVisible();
+    await expect(card(app, 903)).toContainText('Cancellato');
+    await expect(button(903, 'Annulla ordine')).toHaveCount(0);
+    await expect(button(902, 'Valuta')).toBeVisible();
+    await expect(button(901, 'Valuta')).toHaveCount(0);
+  });
+
+  await test.step('ordering 902 again brings its burger back with its options and note', async () => {
+    await card(app, 902).getByRole('button', { name: 'Riordina' }).click();
+    await page.locator('.reorder-alert').getByRole('button', { name: 'Ok' }).click();
+    await expect(page).toHaveURL(/#\/item\/0$/);
+    await page.locator('app-item app-footer-tab-bar [data-tab=cart]').click();
+    const burger = page.locator('app-cart .cart-line', { hasText: 'Calvesta Burger' });
+    await expect(burger).toContainText('Cheddar');
+    await expect(burger).toContainText('Bacon croccante');
+    await expect(burger.locator('.pullouts')).toContainText('Cipolla');
+    await expect(burger.locator('textarea')).toHaveValue('Ben cotto, per favore');
+    await expect(burger.locator('img.line-img')).toHaveAttribute('src', /Calvesta%20Burger\.svg$/);
+  });
+
+  await test.step('take-away with the printed postal code and the inbox’s WEEKEND code', async () => {
+    await page.locator('app-cart ion-button', { hasText: 'Procedi all’ordine' }).click();
+    await page.locator('[data-test="place-order"]').waitFor();
+    await chooseType(app, 'Take away');
+    await page.locator('input[name="postal_code"]').fill(STORE_TOWN.postalCode);
+    await page.locator('[data-test="apply-coupon"]').click();
+    await page.locator('app-offer [data-test="offer-code"]').fill('WEEKEND');
+    await page.locator('app-offer [data-test="find-code"]').click();
+    // ten per cent of the 17.50 the two lines cost
+    await expect(page.locator('[data-test="coupon-applied"]')).toContainText('€1.75');
+    await page.locator('[data-test="place-order"]').click();
+    await page.locator('ion-alert.confirm-alert-take-away button', { hasText: 'Si' }).click();
+    await expect(page).toHaveURL(/#\/payment\/\d+$/);
+    expect((await server.waitFor('POST', 'order')).body).toMatchObject({ otype: 2 });
+  });
+
+  await test.step('a table order with a printed table code', async () => {
+    const [code, seat] = DEMO_SEATS[0];
+    await call(app, 'addToCart', { cart_no: 'table-1', id: 301, addon: [], notes: '', macro_category: 0 });
+    await page.evaluate(() => localStorage.setItem('cart_no', 'table-1'));
+    await page.evaluate(() => (location.hash = '#/checkout'));
+    await page.locator('[data-test="place-order"]').waitFor();
+    await chooseType(app, 'Tavolo');
+    await page.locator('ion-button', { hasText: 'Qr code' }).click();
+    await page.locator('ion-alert input').fill(code);
+    await page.locator('ion-alert button', { hasText: 'OK' }).click();
+    await expect(page.locator('[data-test="seat"]')).toHaveText(`Consegna: ${seat.name}`);
+    await placeAndConfirm(app);
+    await expect(page).toHaveURL(/#\/payment\/\d+$/);
+    expect((await server.waitFor('POST', 'order', 2)).body).toMatchObject({
+      otype: 3,
+      restaurant_room_seat_id: seat.id,
+    });
+  });
 });
