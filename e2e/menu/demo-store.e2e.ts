@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { inflateSync } from 'node:zlib';
 import { STORE_DEFAULTS } from '../../src/environments/settings';
 import { TODAY } from '../../tools/fake-server/calendar';
 import { DEMO_SEATS } from '../../tools/fake-server/checkout';
@@ -308,4 +310,17 @@ test('the demo of `npm start`: history, a re-order with its options, take-away w
       restaurant_room_seat_id: seat.id,
     });
   });
+});
+
+test('the side menu’s banner is a drawn picture of the size its name gives, not a flat block', () => {
+  const png = readFileSync('src/assets/norv_dnapp1024x512.png');
+  expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([1024, 512]);
+  const data: Buffer[] = [];
+  for (let at = 8; at < png.length; at += 12 + png.readUInt32BE(at)) {
+    if (png.toString('latin1', at + 4, at + 8) === 'IDAT') {
+      data.push(png.subarray(at + 8, at + 8 + png.readUInt32BE(at)));
+    }
+  }
+  // a gradient, a plate and a name: far more than the handful of values of one colour
+  expect(new Set(inflateSync(Buffer.concat(data))).size).toBeGreaterThan(100);
 });
