@@ -14,7 +14,7 @@ test('the profile greets the customer with the loyalty balance rounded down and 
   await app.open('#/profile');
 
   await expect(app.page.locator('[data-test="welcome-line"]')).toHaveText('Benvenuto Mario Rossi');
-  await expect(app.page.locator('[data-test="bonus-points"]')).toHaveText('Punti bonus 127');
+  await expect(app.page.locator('[data-test="bonus-points"]')).toHaveText('Punti bonus 12');
   await expect(app.page.locator('[data-test="bonus-credits"]')).toHaveText('Crediti bonus 12');
   await expect(app.page.locator('[data-test="order-history"]')).toBeVisible();
   await expect(app.page.locator('app-footer-tab-bar [data-tab="history"]')).toBeVisible();

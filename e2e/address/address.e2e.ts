@@ -82,6 +82,15 @@ test.describe('with the position allowed', () => {
   });
 });
 
+test('the map arrives with its library’s stylesheet, which the app’s own start leaves out', async ({ app }) => {
+  expect(await (await fetch(app.baseUrl)).text()).not.toContain('leaflet');
+  await open(app);
+  await expect(app.page.locator('link[href="leaflet.css"]')).toHaveCount(1);
+  // the library's own rules: panes stacked in the container, which clips them
+  await expect(app.page.locator('app-address .leaflet-container')).toHaveCSS('overflow', 'hidden');
+  await expect(app.page.locator('app-address .leaflet-map-pane')).toHaveCSS('position', 'absolute');
+});
+
 test('without the position: the GPS alert, then a tap on an unknown point saves without coordinates', async ({
   app,
   server,

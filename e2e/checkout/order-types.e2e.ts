@@ -11,7 +11,7 @@ test('home delivery: the single address, the proposed slot and the notes go with
   expect(firstSlots.body).toEqual({ date: expect.stringMatching(/^2026-12-29T10:00:\d\d\.\d{3}$/), type: 0 });
 
   await chooseType(app, 'Spedizione a domicilio');
-  await expect(app.page.getByText('Via Garibaldi 5, 20121 Milano MI')).toBeVisible();
+  await expect(app.page.getByText('Via Garibaldi 5, 20121 Velzano')).toBeVisible();
   await expect(app.page.locator('[data-test="slot-text"]')).toHaveText('19:30');
   await expect(app.page.locator('[data-test="date-text"]')).toHaveText('Mar 29/Dic/26');
   // 20 of items below the free-delivery 25: 2.5 of delivery
@@ -108,7 +108,7 @@ test('a store without delivery or take-away offers only the drive-through and th
 test('the address just saved is chosen once, and the hand-over key is dropped', async ({ app, server }) => {
   await openCheckout(app, server, { scenario: 'cart two-addresses', stored: { defaultAddress: '12' } });
   await chooseType(app, 'Spedizione a domicilio');
-  await expect(app.page.locator('app-address-card ion-radio.radio-checked')).toHaveText('Via Roma 1, 20121 Milano MI');
+  await expect(app.page.locator('app-address-card ion-radio.radio-checked')).toHaveText('Via Roma 1, 20121 Velzano');
   await expect
     .poll(async () => (await server.calls('GET', 'V2/calculatePriceCart')).at(-1)?.tail)
     .toContain('type=1&addressId=12');

@@ -27,7 +27,7 @@ test('a guest home entry asks the home data without a session and shows the stor
   await closeWelcome(app.page);
   await expect(app.page.locator('ion-title').first()).toHaveText('CALVESTA');
   await expect(app.page.getByText('Consigliati in base ai tuoi interessi')).toBeVisible();
-  await expect(app.page.getByText('Corso Como 12, 20154 Milano')).toBeVisible();
+  await expect(app.page.getByText('Corso Como 12, 20121 Velzano')).toBeVisible();
   await expect(app.page.locator('[data-test=closing-days]')).toHaveText('Giorni di chiusura: Lunedì');
   await expect(app.page.locator('[data-test=category-tile]')).toHaveCount(5);
 

@@ -81,7 +81,7 @@ test('a new customer walks the whole road, from sign-up to logout', async ({ app
     await expect(page.locator('ion-modal')).toHaveCount(0);
 
     const link = await fetch(`${server.url}admin/api/4/confirmEmail/${encodeURIComponent(GIULIA.email)}`);
-    expect(await link.json()).toEqual({ success: true });
+    expect(await link.text()).toContain('<h1>Account confermato</h1>');
   });
 
   await test.step('log in: the session is stored and home takes over', async () => {

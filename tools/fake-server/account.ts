@@ -1,7 +1,8 @@
 import type { IncomingHttpHeaders } from 'node:http';
 import type { Area } from './area';
 import { type FakeUser, db, nextId, userById } from './db';
-import { ok, refused } from './router';
+import { escapeXml } from './pictures';
+import { ok, refused, type Reply } from './router';
 import { issueToken } from './tokens';
 
 /** The code the fake platform "e-mails" for a password reset. */
@@ -43,6 +44,17 @@ const publicUser = (user: FakeUser) => ({
   phone: user.phone,
   bonus_points: user.bonus_points,
   bonus_credits: user.bonus_credits,
+});
+
+/** The small page the confirmation link shows, with a way back to the app's login. */
+const confirmationPage = (status: number, title: string, message: string): Reply => ({
+  status,
+  type: 'text/html; charset=utf-8',
+  raw:
+    `<!doctype html><html lang="it"><head><meta charset="utf-8">` +
+    `<meta name="viewport" content="width=device-width, initial-scale=1"><title>${title}</title></head>` +
+    `<body style="font-family: sans-serif; text-align: center; padding: 3em 1em">` +
+    `<h1>${title}</h1><p>${message}</p><p><a href="/#/login">Torna all’app e accedi</a></p></body></html>`,
 });
 
 const resetError = (error: string) => ({ msg: 'error', error });
@@ -101,14 +113,18 @@ export const accountArea: Area = {
       return { success: true };
     });
 
-    // The link of the confirmation e-mail: the account of that address may log in from now on.
+    // The link of the confirmation e-mail, opened in a browser: the account of that address may log in from now on.
     router.get('confirmEmail/:email', ({ params }) => {
       const user = userByEmail(params['email']);
-      if (!user || user.confirmed) {
-        return refused({ msg: 'Nessuna conferma in attesa' });
+      if (!user) {
+        return confirmationPage(404, 'Link non valido', 'Nessun account da confermare per questo indirizzo.');
       }
+      const already = user.confirmed;
       user.confirmed = true;
-      return { success: true };
+      const address = `L’account <b>${escapeXml(user.email)}</b>`;
+      return already
+        ? confirmationPage(200, 'Account già confermato', `${address} era già confermato.`)
+        : confirmationPage(200, 'Account confermato', `${address} è confermato: ora puoi accedere all’app.`);
     });
 
     router.post('login', ({ body }) => {

@@ -22,14 +22,14 @@ function optionNames(groups: NamedGroup[], names: Record<number, string> = {}): 
 const findItem = (id: number): DemoItem | undefined =>
   menuState.menu.flatMap((c) => c.items.flatMap((g) => g.list)).find((item) => item.id === id);
 
-interface Choice {
+export interface Choice {
   id: number;
   type: number | string;
   price?: string | number;
   addon_menu?: number;
 }
 
-interface AddBody {
+export interface AddBody {
   cart_no?: string;
   id?: number;
   addon?: Choice[];
@@ -46,7 +46,7 @@ const sameChoices = (line: FakeCartLine, other: Pick<FakeCartLine, 'item_id' | '
   JSON.stringify(line.addon) === JSON.stringify(other.addon) &&
   JSON.stringify(line.pullout) === JSON.stringify(other.pullout);
 
-function addLine(cart: FakeCart, body: AddBody): void {
+export function addLine(cart: FakeCart, body: AddBody): void {
   const item = findItem(Number(body.id));
   if (!item) {
     return;

@@ -1,5 +1,6 @@
 import type { Area } from './area';
-import { cartOf, cartRecord, db, type FakeCart, lineTotal, nextId, userById } from './db';
+import { cartOf, cartRecord, db, type FakeCart, nextId, userById } from './db';
+import { orderRecord } from './order-record';
 import { DAY_STARTS, closedWeekday, followsToday, startsAhead, yearlyClosingDays } from './calendar';
 import { ok, refused } from './router';
 import { shop } from './store';
@@ -9,10 +10,19 @@ import { shop } from './store';
 interface FakeOffer {
   id: number;
   code: string;
+  /** Money off, or a share of the products' total when `percent` is set. */
   discount: number;
+  percent?: boolean;
   /** Listed by `getOffer`; the others are found only by their code. */
   listed: boolean;
 }
+
+/** The table codes the store's QR codes carry, and the seats they name. */
+export const DEMO_SEATS: [string, { id: number; name: string }][] = [
+  ['seat-qr-1', { id: 1, name: 'Tavolo 1' }],
+  ['seat-qr-7', { id: 7, name: 'Tavolo 7' }],
+  ['seat-qr-12', { id: 12, name: 'Tavolo 12' }],
+];
 
 interface CheckoutState {
   offers: FakeOffer[];
@@ -33,8 +43,9 @@ const fresh = (): CheckoutState => ({
     { id: 1, code: 'BENVENUTO', discount: 5, listed: true },
     { id: 2, code: 'ESTATE', discount: 3, listed: true },
     { id: 3, code: 'AMICI/10?', discount: 2, listed: false },
+    { id: 4, code: 'WEEKEND', discount: 10, percent: true, listed: false },
   ],
-  seats: new Map([['seat-qr-7', { id: 7, name: 'Tavolo 7' }]]),
+  seats: new Map(DEMO_SEATS),
   closing: { closing_days: [1], closing_yearly_days: ['25-12', '01-01'] },
   finalTime: '22:30',
   farAddresses: new Set(),
@@ -95,6 +106,12 @@ interface Price {
   total_to_pay: number;
 }
 
+/** The store's own discount of a share of the products' total from a minimum order on, as its information says. */
+function storeDiscount(itemTotal: number): number {
+  const { discount_min_order_total: from, discount_percentage_discount: percent } = shop.store;
+  return from > 0 && percent > 0 && itemTotal >= from ? round((itemTotal * percent) / 100) : 0;
+}
+
 function priceOf(cart: FakeCart, userId: number | null, type: number, addressId: string, credits: boolean): Price {
   const { store } = shop;
   const itemTotal = cartRecord(cart).item_total;
@@ -108,58 +125,35 @@ function priceOf(cart: FakeCart, userId: number | null, type: number, addressId:
           ? 0
           : store.delivery_charges_value;
   }
-  const owed = itemTotal + (charges || 0) - cart.discount - state.promotion;
+  const promotion = state.promotion || storeDiscount(itemTotal);
+  const owed = itemTotal + (charges || 0) - cart.discount - promotion;
   const user = userById(userId);
   const used = credits && user ? Math.min(Math.floor(user.bonus_credits), Math.max(0, Math.floor(owed))) : 0;
   return {
     item_total: itemTotal,
     d_charges: charges,
-    discount_user_total: state.promotion,
+    discount_user_total: promotion,
     bonus_credits: used,
     total_to_pay: round(Math.max(0, owed - used)),
   };
 }
 
-/** The `Order` record the history and the payment page read. */
-function orderRecord(id: number, cart: FakeCart, body: Record<string, unknown>, price: Price) {
-  const { store } = shop;
+/** The order's own fields of its record, from the order request and its price. */
+function orderFields(cart: FakeCart, body: Record<string, unknown>, price: Price) {
   const type = Number(body['otype']);
   const seat = [...state.seats.values()].find((s) => s.id === body['restaurant_room_seat_id']);
   return {
-    id,
-    store: store.name,
-    user: {
-      torvel_drive: store.torvel_drive,
-      torvel_drive_lat: store.torvel_drive_lat,
-      torvel_drive_lng: store.torvel_drive_lng,
-    },
-    currency: store.currency,
     total: price.total_to_pay,
     date: String(body['delivery_date'] ?? ''),
-    status: 'In attesa',
-    st: 0,
     type,
     pay: Number(body['payment']),
-    paid: 0,
     soon_as_possible: type === 1 && body['delivery_time'] === null ? 1 : 0,
-    slot_delay_delivery: store.delivery_time,
     delivery_slot_time: body['delivery_time'] ?? '',
     seat: seat?.name ?? '',
     discount: cart.discount,
     bonus_credits: price.bonus_credits,
     discount_user_total: price.discount_user_total,
     d_charges: price.d_charges || 0,
-    seat_price: 0,
-    hasRating: 0,
-    items: cart.lines.map((line) => ({
-      item: line.item,
-      qty: line.qty,
-      price: round(lineTotal(line) / line.qty),
-      measure_unit: line.measure_unit,
-      measure_unit_qty: line.measure_unit_qty,
-      addon: line.addon,
-      pullouts: line.pullout,
-    })),
   };
 }
 
@@ -182,7 +176,12 @@ function placeOrder(body: Record<string, unknown>, userId: number | null) {
   const credits = Number(body['bonus_credits'] ?? 0) > 0;
   const price = priceOf(cart, userId, type, String(body['address']), credits);
   const id = nextId();
-  db.orders.push({ id, userId, record: orderRecord(id, cart, body, price) });
+  db.orders.push({
+    id,
+    userId,
+    record: orderRecord(id, cart.lines, orderFields(cart, body, price)),
+    lines: cart.lines,
+  });
   const user = userById(userId);
   if (user) {
     user.bonus_credits = round(user.bonus_credits - price.bonus_credits);
@@ -204,7 +203,7 @@ export const checkoutArea: Area = {
       db.addresses.forEach((a) => state.farAddresses.add(a.id));
     }
     if (words.includes('two-addresses')) {
-      db.addresses.push({ id: 12, userId: 1, address: 'Via Roma 1, 20121 Milano MI', lat: 45.46, lng: 9.19 });
+      db.addresses.push({ id: 12, userId: 1, address: 'Via Roma 1, 20121 Velzano', lat: 45.46, lng: 9.19 });
     }
     if (words.includes('taken')) {
       slotsFor(2).forEach((slot) => state.taken.add(slot.slice(0, 5)));
@@ -285,7 +284,7 @@ export const checkoutArea: Area = {
       if (cart.discount > 0) {
         return { done: false, msg: 'Hai già un coupon' };
       }
-      cart.discount = offer.discount;
+      cart.discount = offer.percent ? round((cartRecord(cart).item_total * offer.discount) / 100) : offer.discount;
       cart.offerId = offer.id;
       return { done: true, data: cartRecord(cart) };
     });

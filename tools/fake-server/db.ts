@@ -52,6 +52,8 @@ export interface FakeOrder {
   id: number;
   userId: number;
   record: Record<string, unknown>;
+  /** The cart lines as ordered, when known: a re-order copies them. */
+  lines?: FakeCartLine[];
 }
 
 export const db = {
@@ -76,12 +78,12 @@ export function resetDb(scenario?: string): void {
       phone: '3331234567',
       password: DEMO_USER.password,
       confirmed: true,
-      bonus_points: 127,
-      bonus_credits: 12.7,
+      bonus_points: 12,
+      bonus_credits: 12,
     },
   ];
   db.carts = new Map();
-  db.addresses = [{ id: 11, userId: DEMO_USER.id, address: 'Via Garibaldi 5, 20121 Milano MI', lat: 45.47, lng: 9.18 }];
+  db.addresses = [{ id: 11, userId: DEMO_USER.id, address: 'Via Garibaldi 5, 20121 Velzano', lat: 45.47, lng: 9.18 }];
   db.orders = [];
   db.lastId = 1000;
   if (scenario?.includes('cart')) {

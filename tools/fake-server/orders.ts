@@ -1,6 +1,9 @@
 import type { Area } from './area';
 import { cartOf, db, type FakeCartLine, type FakeOrder, nextId, userById } from './db';
+import { followsToday } from './calendar';
+import { demoHistory } from './fixtures/history';
 import { demoOrders } from './fixtures/orders';
+import { menuState } from './menu';
 import { ok, refused } from './router';
 
 /** A card the fake payment provider declines for lack of funds, and one that needs the issuer's check. */
@@ -26,37 +29,55 @@ interface OrderLineRecord {
   item?: string;
   qty?: number;
   price?: number;
+  measure_unit?: string;
+  measure_unit_qty?: number;
+  addon?: FakeCartLine['addon'];
+  pullouts?: FakeCartLine['pullout'];
 }
 
-/** Copies an order's lines into a new cart of its customer. */
+const menuItems = () => menuState.menu.flatMap((c) => c.items.flatMap((g) => g.list));
+
+/** Cart lines of an order known only by its record: the menu gives the product's id and picture. */
+function linesOfRecord(record: Record<string, unknown>): FakeCartLine[] {
+  const items = (record['items'] as OrderLineRecord[] | undefined) ?? [];
+  return items.map((line, i): FakeCartLine => {
+    const product = menuItems().find((item) => item.name === line.item);
+    const weight = Number(line.measure_unit_qty ?? 0);
+    return {
+      id: 0,
+      item_id: product?.id ?? 900 + i,
+      item: line.item ?? '',
+      img: product?.img ?? '',
+      qty: Number(line.qty ?? 1),
+      // a weighed line's unit price is that of its weight
+      price: Number(line.price ?? 0) / (line.measure_unit && weight > 0 ? weight : 1),
+      measure_unit: line.measure_unit ?? '',
+      measure_unit_qty: weight,
+      addon: line.addon ?? [],
+      pullout: line.pullouts ?? [],
+      notes: '',
+      category_id: product?.category_id ?? 2,
+      item_type: product?.type ?? 0,
+      macro_category: 0,
+    };
+  });
+}
+
+/** Copies an order's lines, with their options, removals, notes and pictures, into a new cart of its customer. */
 function reorder(order: FakeOrder): string {
-  const cartNo = `reorder-${nextId()}`;
-  const cart = cartOf(cartNo);
+  const cart = cartOf(`reorder-${nextId()}`);
   cart.userId = order.userId;
-  const items = (order.record['items'] as OrderLineRecord[] | undefined) ?? [];
-  cart.lines = items.map((line, i): FakeCartLine => ({
-    id: nextId(),
-    item_id: 900 + i,
-    item: line.item ?? '',
-    img: '',
-    qty: Number(line.qty ?? 1),
-    price: Number(line.price ?? 0),
-    measure_unit: '',
-    measure_unit_qty: 0,
-    addon: [],
-    pullout: [],
-    notes: '',
-    category_id: 2,
-    item_type: 0,
-    macro_category: 0,
-  }));
-  return cartNo;
+  cart.lines = (order.lines ?? linesOfRecord(order.record)).map((line) => ({ ...structuredClone(line), id: nextId() }));
+  return cart.cartNo;
 }
 
 /** The fake platform's payments, order history and rating. */
 export const ordersArea: Area = {
   name: 'orders',
   reset(scenario) {
+    if (followsToday(scenario)) {
+      db.orders.push(...demoHistory());
+    }
     if (scenario?.includes('orders')) {
       db.orders.push(...demoOrders().map((r) => ({ id: Number(r['id']), userId: 1, record: r })));
     }
@@ -111,6 +132,12 @@ export const ordersArea: Area = {
         return refused({ message: 'L’ordine non può più essere cancellato' });
       }
       Object.assign(order.record, { st: 2, status: 'Cancellato' });
+      // the credits the order used go back to its customer
+      const user = userById(order.userId);
+      if (user) {
+        user.bonus_credits =
+          Math.round((user.bonus_credits + (Number(order.record['bonus_credits']) || 0)) * 100) / 100;
+      }
       return ok(ofUser(userId).map(record));
     });
 

@@ -2,12 +2,13 @@ import type { ServerResponse } from 'node:http';
 
 /** The demo store's pictures, drawn on request: a coloured card with the dish, category or page name. */
 
-type Kind = 'logo' | 'tile' | 'banner' | 'product' | 'allergen' | 'slide' | 'flag' | 'page';
+export type Kind = 'logo' | 'tile' | 'banner' | 'cover' | 'product' | 'allergen' | 'slide' | 'flag' | 'page';
 
 const SIZES: Record<Kind, [number, number]> = {
   logo: [256, 256],
   tile: [512, 256],
   banner: [1024, 400],
+  cover: [1024, 512],
   product: [400, 400],
   allergen: [64, 64],
   slide: [720, 720],
@@ -24,7 +25,8 @@ export const hueOf = (n: number): number => Math.round((n * 137.508) % 360);
 export const picture = (kind: Kind, hue: number, label: string): string =>
   `/pictures/${kind}/${hue}/${encodeURIComponent(label)}.svg`;
 
-const escapeXml = (text: string): string =>
+/** Text made safe inside markup (SVG, HTML), attributes included. */
+export const escapeXml = (text: string): string =>
   text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&apos;' })[c] ?? c);
 
 /** Splits a label into at most two lines of about `width` characters. */
@@ -46,7 +48,7 @@ export function pictureSvg(kind: Kind, hue: number, label: string): string {
     kind === 'allergen' || kind === 'flag' ? small * 0.42 : Math.min(small * 0.14, (w * 1.6) / (text[0].length + 4)),
   );
   const plate =
-    kind === 'product' || kind === 'tile' || kind === 'banner'
+    kind === 'product' || kind === 'tile' || kind === 'banner' || kind === 'cover'
       ? `<ellipse cx="${w / 2}" cy="${h * 0.42}" rx="${small * 0.3}" ry="${small * 0.22}" fill="#fff" fill-opacity="0.9"/>` +
         `<ellipse cx="${w / 2}" cy="${h * 0.42}" rx="${small * 0.2}" ry="${small * 0.14}" fill="hsl(${hue} 70% 45%)"/>`
       : '';

@@ -20,6 +20,8 @@ export interface Reply {
   body?: unknown;
   /** Sent as it is, not as JSON. */
   raw?: string;
+  /** The content type of `raw` (plain text unless told). */
+  type?: string;
   /** The connection is dropped without a reply. */
   drop?: boolean;
 }

@@ -208,7 +208,7 @@ function reply(res: ServerResponse, r: Reply): void {
   if (r.drop) {
     res.socket?.destroy();
   } else if (r.raw !== undefined) {
-    res.writeHead(r.status ?? 200, { 'Content-Type': 'text/plain' }).end(r.raw);
+    res.writeHead(r.status ?? 200, { 'Content-Type': r.type ?? 'text/plain' }).end(r.raw);
   } else {
     send(res, r.status ?? 200, r.body);
   }

@@ -12,11 +12,24 @@ export interface PageMap {
 
 export const TILE_ATTRIBUTION = '© OpenStreetMap contributors';
 
-/** Builds maps on raster tiles; the map library is loaded on first use, in its own chunk. */
+let styles: Promise<void> | undefined;
+
+/** The map library's stylesheet, a build output of its own ("leaflet.css"), linked once on first use. */
+const linkStyles = (): Promise<void> =>
+  (styles ??= new Promise<void>((resolve) => {
+    const link = document.createElement('link');
+    link.rel = 'stylesheet';
+    link.href = 'leaflet.css';
+    // an unstyled map still works: a failed sheet does not hold it up
+    link.onload = link.onerror = () => resolve();
+    document.head.append(link);
+  }));
+
+/** Builds maps on raster tiles; the map library and its stylesheet are loaded on first use, apart from the app. */
 @Injectable({ providedIn: 'root' })
 export class MapWidget {
   async create(element: HTMLElement, tileUrl: string): Promise<PageMap> {
-    const module = await import('leaflet');
+    const [module] = await Promise.all([import('leaflet'), linkStyles()]);
     // a CommonJS module: the bundler may hand it over as the default export
     const L = (module.default as typeof module | undefined) ?? module;
     const map = L.map(element, { center: [0, 0], zoom: 1, worldCopyJump: true });

@@ -35,7 +35,8 @@ export class RatePage {
   protected readonly stars = STARS;
   protected readonly star = signal(0);
   readonly oid = inject(ActivatedRoute).snapshot.paramMap.get('id') ?? '';
-  protected readonly text: AppTexts = readAppTexts(this.texts) ?? {};
+  /** The server's texts; a key the bundle lacks is missing. */
+  protected readonly text: Partial<AppTexts> = readAppTexts(this.texts) ?? {};
   protected readonly comment = signal('');
   /** A rating is on its way: further sends are ignored until it is answered. */
   private sending = false;
