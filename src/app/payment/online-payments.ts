@@ -89,3 +89,51 @@ export function withoutEntry(raw: string | null, orderId: number): string | null
   entries.delete(String(orderId));
   return entries.size ? JSON.stringify(Object.fromEntries(entries)) : null;
 }
+
+/** The device text store as the keeper uses it. */
+interface Texts {
+  get(key: string): string | null;
+  set(key: string, value: string): unknown;
+  remove(key: string): void;
+}
+
+/** What the device keeps for one order under `ONLINE_PAYMENTS`. */
+export class OrderPayments {
+  constructor(
+    private readonly texts: Texts,
+    private readonly orderId: number,
+  ) {}
+
+  kept(): OnlinePayment | null {
+    return keptPayment(this.raw(), this.orderId);
+  }
+
+  inDoubt(): boolean {
+    return attemptInDoubt(this.raw(), this.orderId);
+  }
+
+  keep(entry: Entry): void {
+    this.texts.set(ONLINE_PAYMENTS, withEntry(this.raw(), this.orderId, entry));
+  }
+
+  /** Drops the order's entry: a payment, or an attempt in doubt. */
+  forget(): void {
+    const left = withoutEntry(this.raw(), this.orderId);
+    if (left === null) {
+      this.texts.remove(ONLINE_PAYMENTS);
+    } else {
+      this.texts.set(ONLINE_PAYMENTS, left);
+    }
+  }
+
+  /** Drops an attempt's mark, never a payment that went through. */
+  forgetAttempt(): void {
+    if (this.inDoubt()) {
+      this.forget();
+    }
+  }
+
+  private raw(): string | null {
+    return this.texts.get(ONLINE_PAYMENTS);
+  }
+}

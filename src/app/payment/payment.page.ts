@@ -29,14 +29,7 @@ import { Overlays } from '../shared/overlays';
 import { UtilitiesService } from '../utilities.service';
 import { asAmount, asText } from '../shared/readers';
 import { TimeLimitExceeded } from '../shared/time-limit';
-import {
-  ONLINE_PAYMENTS,
-  type OnlinePayment,
-  attemptInDoubt,
-  keptPayment,
-  withEntry,
-  withoutEntry,
-} from './online-payments';
+import { type OnlinePayment, OrderPayments } from './online-payments';
 import {
   MAX_CARD_ACTIONS,
   changeTooSmall,
@@ -99,6 +92,8 @@ export class PaymentPage implements OnDestroy {
   private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
 
   readonly orderId = Number.parseInt(inject(ActivatedRoute).snapshot.paramMap.get('orderId') ?? '', 10);
+  /** This order's payment that went through but is not recorded yet, or its charge in doubt. */
+  private readonly online = new OrderPayments(this.texts, this.orderId);
   protected readonly text: AppTexts = readAppTexts(this.texts) ?? {};
 
   protected readonly user = signal<Store | undefined>(undefined);
@@ -188,10 +183,10 @@ export class PaymentPage implements OnDestroy {
       return;
     }
     if (orderPaid(order)) {
-      this.forgetPayment();
+      this.online.forget();
       this.alreadyPaid();
-    } else if (order) {
-      this.forgetAttempt();
+    } else if (order && !this.busy()) {
+      this.online.forgetAttempt();
     }
   }
 
@@ -264,7 +259,7 @@ export class PaymentPage implements OnDestroy {
         this.busy.set(false);
         void this.loader.stopLoader();
         if (reply?.success === true) {
-          this.forgetPayment();
+          this.online.forget();
           this.goDone();
         } else {
           void this.utilities.presentToast(reply?.error);
@@ -331,10 +326,7 @@ export class PaymentPage implements OnDestroy {
     this.busy.set(true);
     void this.loader.startLoader();
     // Marked before anything is asked, so that a reload on the way leaves the mark behind.
-    this.texts.set(
-      ONLINE_PAYMENTS,
-      withEntry(this.texts.get(ONLINE_PAYMENTS), this.orderId, { method: PaymentMethod.Stripe, attempt: true }),
-    );
+    this.online.keep({ method: PaymentMethod.Stripe, attempt: true });
     let methodId: string | null;
     let inDoubt = false;
     try {
@@ -416,7 +408,7 @@ export class PaymentPage implements OnDestroy {
     this.busy.set(false);
     void this.loader.stopLoader();
     if (!inDoubt) {
-      this.forgetAttempt();
+      this.online.forgetAttempt();
     }
     if (message) {
       this.toast(message);
@@ -428,7 +420,7 @@ export class PaymentPage implements OnDestroy {
    * order again: a paid order leads to the already-paid alert, an unpaid one lets `next` go.
    */
   private whenNotPaid(next: () => void): void {
-    if (!attemptInDoubt(this.texts.get(ONLINE_PAYMENTS), this.orderId)) {
+    if (!this.online.inDoubt()) {
       next();
       return;
     }
@@ -444,7 +436,7 @@ export class PaymentPage implements OnDestroy {
           return;
         }
         this.data.set(order);
-        this.forgetAttempt();
+        this.online.forgetAttempt();
         if (orderPaid(order)) {
           this.alreadyPaid();
         } else {
@@ -469,14 +461,14 @@ export class PaymentPage implements OnDestroy {
 
   /** Kept on the device before recording, so that a lost recording never leads to a second charge. */
   private paymentWentThrough(payment: OnlinePayment): void {
-    this.texts.set(ONLINE_PAYMENTS, withEntry(this.texts.get(ONLINE_PAYMENTS), this.orderId, payment));
+    this.online.keep(payment);
     this.holdPayment(payment);
     this.updateOrder();
   }
 
   /** A payment of this order went through earlier but was never recorded: record it, offer nothing. */
   private resendKeptPayment(): boolean {
-    const kept = keptPayment(this.texts.get(ONLINE_PAYMENTS), this.orderId);
+    const kept = this.online.kept();
     if (kept && !this.busy()) {
       this.holdPayment(kept);
       this.updateOrder();
@@ -492,23 +484,6 @@ export class PaymentPage implements OnDestroy {
     this.payment_id.set(payment.payment_id);
     this.money.set(null);
     this.paid.set(1);
-  }
-
-  /** Drops what the device keeps for this order: a payment, or an attempt in doubt. */
-  private forgetPayment(): void {
-    const left = withoutEntry(this.texts.get(ONLINE_PAYMENTS), this.orderId);
-    if (left === null) {
-      this.texts.remove(ONLINE_PAYMENTS);
-    } else {
-      this.texts.set(ONLINE_PAYMENTS, left);
-    }
-  }
-
-  /** Drops the attempt's mark, never a payment that went through. */
-  private forgetAttempt(): void {
-    if (attemptInDoubt(this.texts.get(ONLINE_PAYMENTS), this.orderId)) {
-      this.forgetPayment();
-    }
   }
 
   /** An element of this page (pages left behind stay in the document with the same ids). */
