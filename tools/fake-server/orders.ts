@@ -162,8 +162,13 @@ export const ordersArea: Area = {
       if (Number(order.record['paid']) === 1) {
         return { success: true, message: 'already_paid' };
       }
+      // A charge marks the order paid at once, whether or not the app records it afterwards.
+      const charged = (id: string) => {
+        Object.assign(order.record, { paid: 1, payment_id: id });
+        return { success: true, id };
+      };
       if (request.payment_intent_id) {
-        return { success: true, id: request.payment_intent_id };
+        return charged(request.payment_intent_id);
       }
       switch (request.payment_method_id) {
         case STRIPE_CARDS.insufficient:
@@ -171,7 +176,7 @@ export const ordersArea: Area = {
         case STRIPE_CARDS.authenticate:
           return { success: false, payment_intent_client_secret: `pi_${order.id}_secret_demo` };
         case STRIPE_CARDS.paid:
-          return { success: true, id: `pi_${order.id}` };
+          return charged(`pi_${order.id}`);
         default:
           return { success: false, error: 'Your card was declined.' };
       }

@@ -27,6 +27,10 @@ describe('offered methods', () => {
     ['PayPal only', store({ stripe_client_id: '' }), order(), [1, 4, 2]],
     ['Stripe only', store({ paypal_client_id: undefined }), order(), [1, 4, 3]],
     ['no card terminal', store({ pos_payments: 0 }), order(), [1, 2, 3]],
+    ['not paid yet', store(), order({ paid: 0 }), [1, 4, 2, 3]],
+    ['paid before', store(), order({ paid: 1, pay: 2 }), []],
+    ['paid before, as the text "1"', store(), order({ paid: '1' as unknown as number }), []],
+    ['a paid flag that is no number', store(), order({ paid: 'yes' as unknown as number }), [1, 4, 2, 3]],
     ['order not loaded: terminal only', store(), undefined, [4]],
     ['store not loaded: cash only', undefined, order(), [1]],
     [

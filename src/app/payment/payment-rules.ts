@@ -14,8 +14,16 @@ export function onlineAmount(total: unknown): string | null {
   return amount !== undefined && amount >= 0.01 ? twoDecimals(amount) : null;
 }
 
-/** The methods offered, in screen order: cash, card terminal, PayPal, Stripe. */
+/** An order the server holds as paid (`paid` 1, a number or a text): nothing is left to pay. */
+export function orderPaid(order: Order | undefined): boolean {
+  return asAmount(order?.paid) === 1;
+}
+
+/** The methods offered, in screen order: cash, card terminal, PayPal, Stripe; none once paid. */
 export function offeredMethods(store: Store | undefined, order: Order | undefined): PaymentMethod[] {
+  if (orderPaid(order)) {
+    return [];
+  }
   const online = isSet(store?.online_payment_active) && onlineAmount(order?.total) !== null;
   const methods: PaymentMethod[] = [];
   if (order && order.type !== 5) {

@@ -8,11 +8,12 @@ import { ToastController } from '@ionic/angular/toast-controller';
 import { provideTranslateService } from '@ngx-translate/core';
 import { environment } from '../../environments/environment';
 import { provideFakeDevice } from '../device/fakes';
-import { type FakePaypal, type FakeStripe, provideFakePayments } from '../device/payments/fakes';
+import { type FakePaypal, type FakeStripe, fakeStripeOnPage, provideFakePayments } from '../device/payments/fakes';
 import { PaypalCheckout } from '../device/payments/paypal';
 import { StripeCards } from '../device/payments/stripe';
 import { TextStore } from '../device/text-store';
 import { type FakeAlerts, type FakeToasts, pressAlert, provideFakeOverlays } from '../shared/overlay-fakes';
+import { TimeLimitExceeded } from '../shared/time-limit';
 import { PaymentPage } from './payment.page';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve));
@@ -46,6 +47,7 @@ function setup(loggedIn = true) {
       { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap({ orderId: '42' }) } } },
     ],
   });
+  TestBed.overrideComponent(PaymentPage, fakeStripeOnPage);
   if (loggedIn) {
     TestBed.inject(TextStore).set('id_token', token);
     TestBed.inject(TextStore).set('user_id', '1');
@@ -61,7 +63,7 @@ function setup(loggedIn = true) {
     toasts: TestBed.inject(ToastController) as unknown as FakeToasts,
     alerts: TestBed.inject(AlertController) as unknown as FakeAlerts,
     paypal: TestBed.inject(PaypalCheckout) as unknown as FakePaypal,
-    stripe: TestBed.inject(StripeCards) as unknown as FakeStripe,
+    stripe: fixture.debugElement.injector.get(StripeCards) as unknown as FakeStripe,
     texts: TestBed.inject(TextStore),
     /** Enters the page and answers both loads. */
     async enter(order: object = { id: 42, total: 20, type: 1 }, store: object = STORE) {
@@ -237,7 +239,7 @@ describe('PayPal', () => {
     vi.advanceTimersByTime(499);
     expect(paypal.flows.length).toBe(0);
     vi.advanceTimersByTime(1);
-    expect(paypal.flows[0].selector).toBe('#paypal-button-container');
+    expect(paypal.flows[0].place).toBe(fixture.nativeElement.querySelector('#paypal-button-container'));
     expect(paypal.current().amount).toBe('24.50');
     expect(fixture.nativeElement.querySelector('#paypal-button-container')).not.toBeNull();
   });
@@ -329,7 +331,7 @@ describe('Stripe', () => {
   it('mounts the card form into its place', async () => {
     const { stripe, fixture } = await chooseStripe();
     expect(stripe.mounted).toBe(1);
-    expect(fixture.nativeElement.querySelector('#payment-form #card-element')).not.toBeNull();
+    expect(stripe.places).toEqual([fixture.nativeElement.querySelector('#payment-form #card-element')]);
   });
 
   it.each<[string, (string | null | Error)[]]>([
@@ -495,5 +497,146 @@ describe('a payment that went through', () => {
     ctx.page.confirmPayment();
     expect(ctx.updates()[0].request.body).toMatchObject({ payment_method: 3, payment_id: 'pi_9', paid: 1 });
     expect(ctx.stripeCalls()).toEqual([]);
+  });
+});
+
+describe('an order paid before', () => {
+  it.each<[string, unknown]>([
+    ['the number 1', 1],
+    ['the text "1"', '1'],
+  ])('paid as %s: the already-paid alert on entry, no method offered, nothing sent', async (_, paid) => {
+    const ctx = setup();
+    await ctx.enter({ id: 42, total: 20, type: 1, pay: 2, paid });
+    expect(ctx.fixture.nativeElement.querySelectorAll('ion-radio').length).toBe(0);
+    const options = ctx.alerts.created[0].options;
+    expect(options.backdropDismiss).toBe(false);
+    pressAlert(options, 'ok');
+    expect(ctx.nav.navigateForward).toHaveBeenCalledWith('/done', { replaceUrl: true });
+    ctx.http.verify();
+  });
+
+  it('a payment kept on the device is still recorded', async () => {
+    const ctx = setup();
+    ctx.texts.set('online_payments', JSON.stringify({ 42: { method: 3, payment_id: 'pi_9' } }));
+    await ctx.enter({ id: 42, total: 20, type: 1, paid: 1 });
+    expect(ctx.updates()[0].request.body).toMatchObject({ payment_method: 3, payment_id: 'pi_9', paid: 1 });
+    expect(ctx.alerts.created).toEqual([]);
+  });
+});
+
+describe('a charge whose outcome is unknown', () => {
+  const mark = (ctx: ReturnType<typeof setup>) => ctx.texts.get('online_payments');
+  const IN_DOUBT = JSON.stringify({ 42: { method: 3, attempt: true } });
+
+  async function payByCard(ctx: ReturnType<typeof setup>) {
+    ctx.page.setPayment(3);
+    await flush();
+    ctx.page.confirmPayment();
+    await flush();
+  }
+
+  it.each<[string, (ctx: ReturnType<typeof setup>) => Promise<void>, string | null]>([
+    ['no reply (transport)', async (ctx) => ctx.stripeCalls()[0].error(new ProgressEvent('error')), IN_DOUBT],
+    [
+      'an error status',
+      async (ctx) => ctx.stripeCalls()[0].flush('', { status: 500, statusText: 'Server Error' }),
+      null,
+    ],
+    ['a refusal', async (ctx) => ctx.stripeCalls()[0].flush({ success: false, error: 'declined' }), null],
+    [
+      'the card action past its time limit',
+      async (ctx) => {
+        ctx.stripe.cardActions = [new TimeLimitExceeded(30_000)];
+        ctx.stripeCalls()[0].flush({ payment_intent_client_secret: 's_1' });
+      },
+      IN_DOUBT,
+    ],
+    [
+      'an abandoned card action',
+      async (ctx) => {
+        ctx.stripe.cardActions = [{ failed: true }];
+        ctx.stripeCalls()[0].flush({ payment_intent_client_secret: 's_1' });
+      },
+      null,
+    ],
+  ])('%s: the mark made before the charge stays only while the outcome is unknown', async (_, end, left) => {
+    const ctx = setup();
+    await ctx.enter();
+    ctx.stripe.paymentMethods = ['pm_1'];
+    await payByCard(ctx);
+    expect(mark(ctx)).toBe(IN_DOUBT);
+    await end(ctx);
+    await flush();
+    expect(mark(ctx)).toBe(left);
+    expect(ctx.messages()).toEqual(['error-occurred']);
+  });
+
+  it.each<[string, Error, string | null]>([
+    ['past its time limit', new TimeLimitExceeded(30_000), IN_DOUBT],
+    ['failed', new Error('network'), null],
+  ])('creating the payment method %s', async (_, failure, left) => {
+    const ctx = setup();
+    await ctx.enter();
+    ctx.stripe.paymentMethods = [failure];
+    await payByCard(ctx);
+    expect(mark(ctx)).toBe(left);
+    expect(ctx.messages()).toEqual(['error-payment-details']);
+  });
+
+  it.each<[string, object, boolean]>([
+    ['paid: the already-paid alert, nothing charged', { id: 42, total: 20, type: 1, paid: 1 }, true],
+    ['unpaid: the charge goes', { id: 42, total: 20, type: 1, paid: 0 }, false],
+  ])('the next confirm reads the order first; %s', async (_, order, paid) => {
+    const ctx = setup();
+    await ctx.enter();
+    ctx.texts.set('online_payments', IN_DOUBT);
+    ctx.stripe.paymentMethods = ['pm_1'];
+    await payByCard(ctx);
+    expect(ctx.stripeCalls()).toEqual([]);
+    ctx.http.expectOne(`${environment.API_URL}getOrder/42`).flush({ success: true, data: order });
+    await flush();
+    expect(ctx.stripeCalls().length).toBe(paid ? 0 : 1);
+    expect(ctx.alerts.created.length).toBe(paid ? 1 : 0);
+    expect(mark(ctx)).toBe(paid ? null : IN_DOUBT);
+  });
+
+  it('a failed re-read keeps the mark and charges nothing', async () => {
+    const ctx = setup();
+    await ctx.enter();
+    ctx.texts.set('online_payments', IN_DOUBT);
+    await payByCard(ctx);
+    ctx.http.expectOne(`${environment.API_URL}getOrder/42`).error(new ProgressEvent('error'));
+    await flush();
+    expect(ctx.stripeCalls()).toEqual([]);
+    expect(mark(ctx)).toBe(IN_DOUBT);
+    expect(ctx.messages()).toEqual(['error-occurred']);
+  });
+
+  it('PayPal is not drawn before the order has been read again', async () => {
+    const ctx = setup();
+    await ctx.enter();
+    ctx.texts.set('online_payments', IN_DOUBT);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      ctx.page.setPayment(2);
+      ctx.fixture.detectChanges();
+      vi.advanceTimersByTime(500);
+      expect(ctx.paypal.flows).toEqual([]);
+      ctx.http.expectOne(`${environment.API_URL}getOrder/42`).flush({ success: true, data: { id: 42, total: 20 } });
+      ctx.fixture.detectChanges();
+      vi.advanceTimersByTime(500);
+      expect(ctx.paypal.flows.length).toBe(1);
+      expect(mark(ctx)).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('the order read on entry settles the mark: unpaid, it goes', async () => {
+    const ctx = setup();
+    ctx.texts.set('online_payments', IN_DOUBT);
+    await ctx.enter();
+    expect(mark(ctx)).toBeNull();
+    ctx.http.verify();
   });
 });

@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, type OnDestroy, computed, inject, signal } from '@angular/core';
+import { ChangeDetectorRef, Component, ElementRef, type OnDestroy, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -22,19 +22,21 @@ import { PaymentMethod } from '../records/codes';
 import type { Order } from '../records/order';
 import type { StripePaymentRequest, StripePaymentResult } from '../records/payment';
 import type { Store } from '../records/store';
-import { ServerService } from '../server.service';
+import { ServerService, outcomeUnknown } from '../server.service';
 import { readAppTexts } from '../shared/app-texts';
 import { LoginCheck } from '../shared/login-check';
 import { Overlays } from '../shared/overlays';
 import { UtilitiesService } from '../utilities.service';
 import { asAmount, asRecord, asText } from '../shared/readers';
-import { ONLINE_PAYMENTS, type OnlinePayment, keptPayment, withPayment, withoutPayment } from './online-payments';
+import { TimeLimitExceeded } from '../shared/time-limit';
+import { type OnlinePayment, OrderPayments } from './online-payments';
 import {
   MAX_CARD_ACTIONS,
   changeTooSmall,
   offeredMethods,
   onlineAmount,
   orderData,
+  orderPaid,
   stripeDecision,
 } from './payment-rules';
 
@@ -71,6 +73,8 @@ export const PAYPAL_RENDER_DELAY = 500;
     IonButton,
     TranslatePipe,
   ],
+  // Each payment page has its own Stripe client and card entry.
+  providers: [StripeCards],
 })
 export class PaymentPage implements OnDestroy {
   private readonly server = inject(ServerService);
@@ -84,8 +88,11 @@ export class PaymentPage implements OnDestroy {
   private readonly stripe = inject(StripeCards);
   private readonly changes = inject(ChangeDetectorRef);
   private readonly texts = inject(TextStore);
+  private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
 
   readonly orderId = Number.parseInt(inject(ActivatedRoute).snapshot.paramMap.get('orderId') ?? '', 10);
+  /** This order's payment that went through but is not recorded yet, or its charge in doubt. */
+  private readonly online = new OrderPayments(this.texts, this.orderId);
   protected readonly text: AppTexts = readAppTexts(this.texts) ?? {};
 
   protected readonly user = signal<Store | undefined>(undefined);
@@ -121,7 +128,6 @@ export class PaymentPage implements OnDestroy {
   ionViewWillEnter(): void {
     if (this.loginCheck.require('please-login', 'bottom')) {
       this.loadData();
-      this.resendKeptPayment();
     }
   }
 
@@ -154,14 +160,33 @@ export class PaymentPage implements OnDestroy {
     });
     this.server.getOrder(this.orderId).subscribe({
       next: (reply) => {
-        this.data.set(asRecord<Order>(reply?.data));
+        const order = asRecord<Order>(reply?.data);
+        this.data.set(order);
         void this.loader.stopLoader();
+        this.orderRead(order);
       },
       error: () => {
         void this.loader.stopLoader();
         this.toast('error-occurred');
+        this.resendKeptPayment();
       },
     });
+  }
+
+  /**
+   * The order as the server holds it, on entry: a payment kept on the device is recorded; else a
+   * paid order has nothing to pay, and an earlier charge in doubt did not go through.
+   */
+  private orderRead(order: Order | undefined): void {
+    if (this.resendKeptPayment()) {
+      return;
+    }
+    if (orderPaid(order)) {
+      this.online.forget();
+      this.alreadyPaid();
+    } else if (order && !this.busy()) {
+      this.online.forgetAttempt();
+    }
   }
 
   setPayment(code: PaymentMethod): void {
@@ -171,7 +196,7 @@ export class PaymentPage implements OnDestroy {
     this.payment.set(code);
     if (code === PaymentMethod.PayPal) {
       this.money.set(null);
-      this.payPaypal();
+      this.whenNotPaid(() => this.payPaypal());
     }
     if (code === PaymentMethod.Stripe) {
       this.stripeView.set(true);
@@ -201,7 +226,7 @@ export class PaymentPage implements OnDestroy {
     if (this.locked() || payment === PaymentMethod.Cash || payment === PaymentMethod.CardTerminal) {
       this.updateOrder();
     } else if (payment === PaymentMethod.Stripe) {
-      void this.payWithStripe();
+      this.whenNotPaid(() => void this.payWithStripe());
     }
   }
 
@@ -233,7 +258,7 @@ export class PaymentPage implements OnDestroy {
         this.busy.set(false);
         void this.loader.stopLoader();
         if (reply?.success === true) {
-          this.forgetPayment();
+          this.online.forget();
           this.goDone();
         } else {
           void this.utilities.presentToast(reply?.error);
@@ -271,12 +296,13 @@ export class PaymentPage implements OnDestroy {
     clearTimeout(this.paypalTimer);
     this.paypalTimer = setTimeout(() => {
       const amount = onlineAmount(this.total_amount());
+      const place = this.place('paypal-button-container');
       // Another method was chosen meanwhile: its place holds no PayPal buttons.
-      if (!this.showPaypalButtons() || amount === null) {
+      if (!this.showPaypalButtons() || amount === null || !place) {
         return;
       }
       void this.paypalButtons?.close();
-      this.paypalButtons = this.paypal.render('#paypal-button-container', {
+      this.paypalButtons = this.paypal.render(place, {
         amount,
         captured: (result) => this.paypalCaptured(result),
         failed: () => this.toast('error-occurred'),
@@ -288,7 +314,8 @@ export class PaymentPage implements OnDestroy {
   }
 
   async stripeSetup(): Promise<void> {
-    const mounted = await this.stripe.mountCard('#card-element', (error) => this.cardError.set(error));
+    const place = this.place('card-element');
+    const mounted = place !== null && (await this.stripe.mountCard(place, (error) => this.cardError.set(error)));
     if (!mounted && this.stripeView()) {
       this.toast('error-occurred');
     }
@@ -297,14 +324,18 @@ export class PaymentPage implements OnDestroy {
   async payWithStripe(): Promise<void> {
     this.busy.set(true);
     void this.loader.startLoader();
+    // Marked before anything is asked, so that a reload on the way leaves the mark behind.
+    this.online.keep({ method: PaymentMethod.Stripe, attempt: true });
     let methodId: string | null;
+    let inDoubt = false;
     try {
       methodId = await this.stripe.createPaymentMethod();
-    } catch {
+    } catch (failure) {
       methodId = null;
+      inDoubt = failure instanceof TimeLimitExceeded;
     }
     if (!methodId) {
-      this.endPaying('error-payment-details');
+      this.endPaying('error-payment-details', inDoubt);
       return;
     }
     this.makeStripePayment(methodId);
@@ -348,14 +379,16 @@ export class PaymentPage implements OnDestroy {
     // The issuer's screen must stay visible: no waiting overlay over it.
     await this.loader.stopLoader();
     let intentId: string | undefined;
+    let inDoubt = false;
     try {
       const result = await this.stripe.handleCardAction(secret);
       intentId = result.failed ? undefined : result.paymentIntentId;
-    } catch {
+    } catch (failure) {
       intentId = undefined;
+      inDoubt = failure instanceof TimeLimitExceeded;
     }
     if (!intentId) {
-      this.endPaying('error-occurred');
+      this.endPaying('error-occurred', inDoubt);
       return;
     }
     void this.loader.startLoader();
@@ -365,16 +398,56 @@ export class PaymentPage implements OnDestroy {
   private sendStripe(body: StripePaymentRequest, cardActions: number): void {
     this.server.stripeGeneratePayment(body).subscribe({
       next: (reply) => this.stripeResponse(reply, cardActions),
-      error: () => this.endPaying('error-occurred'),
+      error: (failure: unknown) => this.endPaying('error-occurred', outcomeUnknown(failure)),
     });
   }
 
-  private endPaying(message?: string): void {
+  /** The charge sequence ended; unless its outcome is unknown, the attempt's mark goes. */
+  private endPaying(message?: string, inDoubt = false): void {
     this.busy.set(false);
     void this.loader.stopLoader();
+    if (!inDoubt) {
+      this.online.forgetAttempt();
+    }
     if (message) {
       this.toast(message);
     }
+  }
+
+  /**
+   * Runs `next` (a charge offered), but first, after a charge whose outcome is unknown, reads the
+   * order again: a paid order leads to the already-paid alert, an unpaid one lets `next` go.
+   */
+  private whenNotPaid(next: () => void): void {
+    if (!this.online.inDoubt()) {
+      next();
+      return;
+    }
+    this.busy.set(true);
+    void this.loader.startLoader();
+    this.server.getOrder(this.orderId).subscribe({
+      next: (reply) => {
+        const order = asRecord<Order>(reply?.data);
+        this.busy.set(false);
+        void this.loader.stopLoader();
+        if (!order) {
+          this.toast('error-occurred');
+          return;
+        }
+        this.data.set(order);
+        this.online.forgetAttempt();
+        if (orderPaid(order)) {
+          this.alreadyPaid();
+        } else {
+          next();
+        }
+      },
+      error: () => {
+        this.busy.set(false);
+        void this.loader.stopLoader();
+        this.toast('error-occurred');
+      },
+    });
   }
 
   private paypalCaptured(result: PaypalCapture): void {
@@ -387,18 +460,19 @@ export class PaymentPage implements OnDestroy {
 
   /** Kept on the device before recording, so that a lost recording never leads to a second charge. */
   private paymentWentThrough(payment: OnlinePayment): void {
-    this.texts.set(ONLINE_PAYMENTS, withPayment(this.texts.get(ONLINE_PAYMENTS), this.orderId, payment));
+    this.online.keep(payment);
     this.holdPayment(payment);
     this.updateOrder();
   }
 
   /** A payment of this order went through earlier but was never recorded: record it, offer nothing. */
-  private resendKeptPayment(): void {
-    const kept = keptPayment(this.texts.get(ONLINE_PAYMENTS), this.orderId);
+  private resendKeptPayment(): boolean {
+    const kept = this.online.kept();
     if (kept && !this.busy()) {
       this.holdPayment(kept);
       this.updateOrder();
     }
+    return kept !== null;
   }
 
   private holdPayment(payment: OnlinePayment): void {
@@ -411,13 +485,9 @@ export class PaymentPage implements OnDestroy {
     this.paid.set(1);
   }
 
-  private forgetPayment(): void {
-    const left = withoutPayment(this.texts.get(ONLINE_PAYMENTS), this.orderId);
-    if (left === null) {
-      this.texts.remove(ONLINE_PAYMENTS);
-    } else {
-      this.texts.set(ONLINE_PAYMENTS, left);
-    }
+  /** An element of this page (pages left behind stay in the document with the same ids). */
+  private place(id: string): HTMLElement | null {
+    return this.host.nativeElement.querySelector<HTMLElement>(`#${id}`);
   }
 
   private sendCancel(): void {

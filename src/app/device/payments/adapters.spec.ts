@@ -1,18 +1,20 @@
 import { TestBed } from '@angular/core/testing';
 import type { PayPalButtonsComponentOptions, PayPalNamespace } from '@paypal/paypal-js';
 import type { Stripe } from '@stripe/stripe-js';
+import { CALL_TIMEOUT_MS } from '../../server.service';
+import { TimeLimitExceeded } from '../../shared/time-limit';
 import { PaypalCheckout, type PaypalFlow } from './paypal';
 import { StripeCards } from './stripe';
 
 /** A PayPal namespace whose buttons hand their options to the test. */
 function fakePaypal() {
-  const made: { options: PayPalButtonsComponentOptions; rendered: string[]; closed: number }[] = [];
+  const made: { options: PayPalButtonsComponentOptions; rendered: HTMLElement[]; closed: number }[] = [];
   const sdk = {
     Buttons: (options: PayPalButtonsComponentOptions) => {
-      const entry = { options, rendered: [] as string[], closed: 0 };
+      const entry = { options, rendered: [] as HTMLElement[], closed: 0 };
       made.push(entry);
       return {
-        render: async (selector: string) => void entry.rendered.push(selector),
+        render: async (place: HTMLElement) => void entry.rendered.push(place),
         close: async () => void entry.closed++,
         isEligible: () => true,
       };
@@ -33,6 +35,7 @@ function flow(): PaypalFlow & { captures: unknown[]; failures: number } {
 }
 
 describe('PaypalCheckout', () => {
+  const place = document.createElement('div');
   function ready() {
     const checkout = TestBed.inject(PaypalCheckout);
     const { sdk, made } = fakePaypal();
@@ -41,12 +44,12 @@ describe('PaypalCheckout', () => {
   }
 
   it('renders nothing while the script is not ready', () => {
-    expect(TestBed.inject(PaypalCheckout).render('#paypal-button-container', flow())).toBeNull();
+    expect(TestBed.inject(PaypalCheckout).render(place, flow())).toBeNull();
   });
 
   it('creates one purchase unit in euros with the amount text, horizontally laid out', async () => {
     const { checkout, made } = ready();
-    checkout.render('#paypal-button-container', flow());
+    checkout.render(place, flow());
     const create = vi.fn(async () => 'ORDER-1');
     const id = await made[0].options.createOrder?.({ paymentSource: 'paypal' }, { order: { create } });
     expect(id).toBe('ORDER-1');
@@ -55,7 +58,7 @@ describe('PaypalCheckout', () => {
       purchase_units: [{ amount: { currency_code: 'EUR', value: '24.50' } }],
     });
     expect(made[0].options.style).toEqual({ layout: 'horizontal' });
-    expect(made[0].rendered).toEqual(['#paypal-button-container']);
+    expect(made[0].rendered).toEqual([place]);
   });
 
   it.each<[string, () => Promise<unknown>, object[], number]>([
@@ -69,7 +72,7 @@ describe('PaypalCheckout', () => {
   ])('%s', async (_, capture, captures, failures) => {
     const { checkout, made } = ready();
     const f = flow();
-    checkout.render('#paypal-button-container', f);
+    checkout.render(place, f);
     await made[0].options.onApprove?.({ orderID: 'PAY-1' } as never, { order: { capture } } as never);
     expect(f.captures).toEqual(captures);
     expect(f.failures).toBe(failures);
@@ -78,7 +81,7 @@ describe('PaypalCheckout', () => {
   it('its error handler fails the flow; a buyer who leaves PayPal records nothing', () => {
     const { checkout, made } = ready();
     const f = flow();
-    checkout.render('#paypal-button-container', f);
+    checkout.render(place, f);
     made[0].options.onCancel?.({}, { redirect: () => undefined });
     expect([f.captures.length, f.failures]).toEqual([0, 0]);
     made[0].options.onError?.({});
@@ -87,7 +90,7 @@ describe('PaypalCheckout', () => {
 
   it('closing the buttons closes them at PayPal', async () => {
     const { checkout, made } = ready();
-    await checkout.render('#paypal-button-container', flow())?.close();
+    await checkout.render(place, flow())?.close();
     expect(made[0].closed).toBe(1);
   });
 });
@@ -106,34 +109,35 @@ describe('StripeCards', () => {
       createPaymentMethod: vi.fn(async () => answers.method ?? {}),
       handleCardAction: vi.fn(async () => answers.action ?? {}),
     } as unknown as Stripe;
-    const cards = TestBed.inject(StripeCards);
+    const cards = new StripeCards();
     Object.assign(cards, { client: Promise.resolve(stripe) });
     document.body.innerHTML = '<div id="card-element"></div>';
-    return { cards, card, create, stripe, listeners };
+    const place = document.getElementById('card-element') as HTMLElement;
+    return { cards, card, create, stripe, listeners, place };
   }
 
   it('mounts a card entry with the text colour and passes its error text on', async () => {
-    const { cards, card, create, listeners } = ready();
+    const { cards, card, create, listeners, place } = ready();
     const errors: string[] = [];
-    expect(await cards.mountCard('#card-element', (e) => errors.push(e))).toBe(true);
+    expect(await cards.mountCard(place, (e) => errors.push(e))).toBe(true);
     expect(create).toHaveBeenCalledWith('card', { style: { base: { color: '#32325d' } } });
-    expect(card.mount).toHaveBeenCalledWith('#card-element');
+    expect(card.mount).toHaveBeenCalledWith(place);
     listeners[0]({ error: { message: 'Numero incompleto' } });
     listeners[0]({});
     expect(errors).toEqual(['Numero incompleto', '']);
   });
 
   it('a second mount replaces the first card entry', async () => {
-    const { cards, card } = ready();
-    await cards.mountCard('#card-element', () => undefined);
-    await cards.mountCard('#card-element', () => undefined);
+    const { cards, card, place } = ready();
+    await cards.mountCard(place, () => undefined);
+    await cards.mountCard(place, () => undefined);
     expect(card.destroy).toHaveBeenCalledTimes(1);
   });
 
   it('is unavailable when the library failed to load', async () => {
-    const cards = TestBed.inject(StripeCards);
+    const cards = new StripeCards();
     Object.assign(cards, { client: Promise.resolve(null) });
-    expect(await cards.mountCard('#card-element', () => undefined)).toBe(false);
+    expect(await cards.mountCard(document.body, () => undefined)).toBe(false);
     expect(await cards.createPaymentMethod()).toBeNull();
     expect(await cards.handleCardAction('s')).toEqual({ failed: true });
   });
@@ -142,8 +146,8 @@ describe('StripeCards', () => {
     ['a payment method', { paymentMethod: { id: 'pm_1' } }, 'pm_1'],
     ['invalid card data', { error: { message: 'incomplete' } }, null],
   ])('%s', async (_, method, id) => {
-    const { cards, stripe } = ready({ method });
-    await cards.mountCard('#card-element', () => undefined);
+    const { cards, stripe, place } = ready({ method });
+    await cards.mountCard(place, () => undefined);
     expect(await cards.createPaymentMethod()).toBe(id);
     expect(stripe.createPaymentMethod).toHaveBeenCalledWith(expect.objectContaining({ type: 'card' }));
   });
@@ -154,5 +158,23 @@ describe('StripeCards', () => {
   ])('%s', async (_, action, result) => {
     const { cards } = ready({ action });
     expect(await cards.handleCardAction('pi_1_secret')).toEqual(result);
+  });
+
+  it.each<[string, (cards: StripeCards) => Promise<unknown>]>([
+    ['creating the payment method', (cards) => cards.createPaymentMethod()],
+    ['the card action', (cards) => cards.handleCardAction('pi_1_secret')],
+  ])('%s fails at the time limit when the library never answers', async (_, call) => {
+    vi.useFakeTimers();
+    try {
+      const { cards, stripe, place } = ready();
+      const never = () => new Promise(() => undefined);
+      Object.assign(stripe, { createPaymentMethod: never, handleCardAction: never });
+      await cards.mountCard(place, () => undefined);
+      const outcome = call(cards).catch((e: unknown) => e);
+      await vi.advanceTimersByTimeAsync(CALL_TIMEOUT_MS);
+      expect(await outcome).toBeInstanceOf(TimeLimitExceeded);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

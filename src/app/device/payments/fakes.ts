@@ -6,21 +6,21 @@ import { type CardActionResult, StripeCards } from './stripe';
 export class FakePaypal {
   loaded: string[] = [];
   ready = true;
-  readonly flows: { selector: string; flow: PaypalFlow; closed: boolean }[] = [];
+  readonly flows: { place: HTMLElement; flow: PaypalFlow; closed: boolean }[] = [];
 
   load(clientId: string): void {
     this.loaded.push(clientId);
   }
 
-  render(selector: string, flow: PaypalFlow): PaypalButtons | null {
+  render(place: HTMLElement, flow: PaypalFlow): PaypalButtons | null {
     if (!this.ready) {
       return null;
     }
     // PayPal's render fails when its place is not in the page.
-    if (!document.querySelector(selector)) {
+    if (!place.isConnected) {
       queueMicrotask(() => flow.failed());
     }
-    const entry = { selector, flow, closed: false };
+    const entry = { place, flow, closed: false };
     this.flows.push(entry);
     return {
       close: async () => {
@@ -40,19 +40,21 @@ export class FakePaypal {
 export class FakeStripe {
   loaded: string[] = [];
   mounted = 0;
+  readonly places: HTMLElement[] = [];
   available = true;
   /** Answers of `createPaymentMethod`, in turn; an Error is thrown. */
   paymentMethods: (string | null | Error)[] = [];
-  /** Answers of `handleCardAction`, in turn. */
-  cardActions: CardActionResult[] = [];
+  /** Answers of `handleCardAction`, in turn; an Error is thrown. */
+  cardActions: (CardActionResult | Error)[] = [];
   readonly secrets: string[] = [];
 
   load(key: string): void {
     this.loaded.push(key);
   }
-  async mountCard(): Promise<boolean> {
+  async mountCard(place: HTMLElement): Promise<boolean> {
     if (this.available) {
       this.mounted++;
+      this.places.push(place);
     }
     return this.available;
   }
@@ -68,13 +70,17 @@ export class FakeStripe {
   }
   async handleCardAction(secret: string): Promise<CardActionResult> {
     this.secrets.push(secret);
-    return this.cardActions.shift() ?? { failed: true };
+    const next = this.cardActions.shift() ?? { failed: true };
+    if (next instanceof Error) {
+      throw next;
+    }
+    return next;
   }
 }
 
 export function provideFakePayments(): Provider[] {
-  return [
-    { provide: PaypalCheckout, useClass: FakePaypal },
-    { provide: StripeCards, useClass: FakeStripe },
-  ];
+  return [{ provide: PaypalCheckout, useClass: FakePaypal }];
 }
+
+/** A page's own Stripe, as a fake: `TestBed.overrideComponent(page, fakeStripeOnPage)`. */
+export const fakeStripeOnPage = { set: { providers: [{ provide: StripeCards, useClass: FakeStripe }] } };

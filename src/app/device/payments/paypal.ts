@@ -34,8 +34,8 @@ export class PaypalCheckout {
       .catch(() => (this.sdk = null));
   }
 
-  /** Renders the buttons into `selector`; null while the script is not ready. */
-  render(selector: string, flow: PaypalFlow): PaypalButtons | null {
+  /** Renders the buttons into `place`; null while the script is not ready. */
+  render(place: HTMLElement, flow: PaypalFlow): PaypalButtons | null {
     const factory = this.sdk?.Buttons;
     if (!factory) {
       return null;
@@ -57,7 +57,7 @@ export class PaypalCheckout {
       },
       onError: () => flow.failed(),
     });
-    buttons.render(selector).catch(() => flow.failed());
+    buttons.render(place).catch(() => flow.failed());
     return { close: () => buttons.close().catch(() => undefined) };
   }
 }

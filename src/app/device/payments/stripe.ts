@@ -1,5 +1,7 @@
 import { Injectable } from '@angular/core';
 import type { Stripe, StripeCardElement } from '@stripe/stripe-js';
+import { CALL_TIMEOUT_MS } from '../../server.service';
+import { withinLimit } from '../../shared/time-limit';
 
 /** The outcome of the issuer's extra authentication: the payment intent's id, or a failure. */
 export interface CardActionResult {
@@ -7,8 +9,13 @@ export interface CardActionResult {
   failed: boolean;
 }
 
-/** Stripe's card entry and card payments, loaded on demand with the store's publishable key. */
-@Injectable({ providedIn: 'root' })
+/**
+ * Stripe's card entry and card payments, loaded on demand with the store's publishable key.
+ * Each payment page has its own (provide it on the page): its own client and its own card entry.
+ * Calls into the library fail with `TimeLimitExceeded` when it has not answered within the
+ * server calls' limit.
+ */
+@Injectable()
 export class StripeCards {
   private client: Promise<Stripe | null> = Promise.resolve(null);
   private card: StripeCardElement | null = null;
@@ -20,18 +27,18 @@ export class StripeCards {
   }
 
   /**
-   * Mounts a new card entry into `selector`, replacing an earlier one; `onChange` gets the
-   * card's own error text, or '' when the entry is fine. False when the library is unavailable.
+   * Mounts a new card entry into `place`, replacing an earlier one; `onChange` gets the card's
+   * own error text, or '' when the entry is fine. False when the library is unavailable.
    */
-  async mountCard(selector: string, onChange: (error: string) => void): Promise<boolean> {
+  async mountCard(place: HTMLElement, onChange: (error: string) => void): Promise<boolean> {
     const stripe = await this.client;
-    if (!stripe || !document.querySelector(selector)) {
+    if (!stripe || !place.isConnected) {
       return false;
     }
     this.unmount();
     const card = stripe.elements().create('card', { style: { base: { color: '#32325d' } } });
     card.on('change', (event) => onChange(event.error?.message ?? ''));
-    card.mount(selector);
+    card.mount(place);
     this.card = card;
     return true;
   }
@@ -47,7 +54,7 @@ export class StripeCards {
     if (!stripe || !this.card) {
       return null;
     }
-    const result = await stripe.createPaymentMethod({ type: 'card', card: this.card });
+    const result = await withinLimit(stripe.createPaymentMethod({ type: 'card', card: this.card }), CALL_TIMEOUT_MS);
     return result.paymentMethod?.id ?? null;
   }
 
@@ -57,7 +64,7 @@ export class StripeCards {
     if (!stripe) {
       return { failed: true };
     }
-    const result = await stripe.handleCardAction(clientSecret);
+    const result = await withinLimit(stripe.handleCardAction(clientSecret), CALL_TIMEOUT_MS);
     return result.error ? { failed: true } : { paymentIntentId: result.paymentIntent?.id, failed: false };
   }
 }
