@@ -34,6 +34,82 @@ export async function menuFilters(app: App): Promise<string> {
   return 'app-item';
 }
 
+const product = (id: number, name: string, fields: Record<string, unknown> = {}) => ({
+  id,
+  name,
+  price: 18,
+  category_id: 5,
+  measure_unit: '',
+  img: '',
+  allergens: [],
+  description: '',
+  addon: [],
+  itemsExtra: [],
+  pullouts: [],
+  type: 2,
+  multiflavor: 0,
+  addon_always_pay: 0,
+  addon_free: 0,
+  beverage_free: 0,
+  ...fields,
+});
+
+/** Rows of every layout next to one another: descriptions short and long, long names and prices, a weighed one. */
+const ROWS_MENU = [
+  {
+    id: 5,
+    cate_name: 'Fritti',
+    hide_general_list: 0,
+    items: [
+      {
+        sc_name: '',
+        list: [
+          product(900, 'Crocchette', { description: 'Patate e mozzarella' }),
+          product(401, 'Alette di pollo', {
+            measure_unit: 'kg',
+            description: 'Alette marinate alla paprika, con una salsa piccante della casa',
+          }),
+          product(901, 'Frittura mista di mare con calamari e gamberi', { price: 1234.5, description: 'Del giorno' }),
+          product(902, 'Olive ascolane', { price: 3, measure_unit: 'kg', description: 'Ripiene di carne' }),
+          product(903, 'Supplì'),
+        ],
+      },
+    ],
+  },
+];
+
+/** The menu list with product rows of every layout, a store's own add label, and a weighed product in the cart. */
+async function menuRows(app: App, server: ServerControl): Promise<string> {
+  await app.page.route(/\/homepage/, async (route) => {
+    const response = await route.fetch();
+    const reply = await response.json();
+    reply.data.text.item_add_button = 'Prendi';
+    await route.fulfill({ response, json: reply });
+  });
+  await server.answer('V4/getItems', { body: ROWS_MENU, times: 20 });
+  await menuList(app);
+  const wings = app.page
+    .locator('app-item [data-test=product]')
+    .filter({ has: app.page.locator('.product-name', { hasText: 'Alette di pollo' }) });
+  await wings.locator('[data-test=add]').click();
+  await expect(wings.locator('[data-test=weight]')).toBeVisible();
+  return 'app-item';
+}
+
+/** A page in Ionic's iOS look. */
+const inIosLook =
+  (reach: Reach): Reach =>
+  async (app, server) => {
+    await app.page.addInitScript(() => {
+      if (!location.search.includes('ionic:mode')) {
+        history.replaceState(null, '', `?ionic:mode=ios${location.hash}`);
+      }
+    });
+    const scope = await reach(app, server);
+    await expect(app.page.locator('html')).toHaveClass(/\bios\b/);
+    return scope;
+  };
+
 async function menuInCart(app: App): Promise<string> {
   await menuList(app);
   const wings = app.page
@@ -62,9 +138,11 @@ export async function cart(app: App, server: ServerControl): Promise<string> {
   return 'app-cart';
 }
 
+/** The checkout with home delivery chosen, so that the address card is drawn. */
 export async function checkout(app: App, server: ServerControl): Promise<string> {
   await openCheckout(app, server);
-  await expect(app.page.locator('app-checkout ion-radio').first()).toBeVisible();
+  await app.page.locator('app-checkout [data-test="type-1"]').click();
+  await expect(app.page.locator('app-address-card [data-test="address-row"]').first()).toBeVisible();
   return 'app-checkout';
 }
 
@@ -132,9 +210,12 @@ export const MAIN_PAGES: [string, Reach][] = [
   ['menu list', menuList],
   ['menu list with its search and filter open', menuFilters],
   ['menu list with a weighed product in the cart', menuInCart],
+  ['menu list with rows of every layout', menuRows],
+  ['menu list with rows of every layout in the iOS look', inIosLook(menuRows)],
   ['options wizard', wizard],
   ['cart', cart],
   ['checkout', checkout],
+  ['checkout in the iOS look', inIosLook(checkout)],
   ['payment by cash', cashPayment],
   ['order history', history],
   ['reservation', reservation],

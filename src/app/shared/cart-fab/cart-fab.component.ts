@@ -23,6 +23,10 @@ import { cart } from './cart-fab-icons';
     </ion-fab>
   `,
   styles: `
+    /* the page places this in its fixed layer: the button is placed there, not a box around it */
+    :host {
+      display: contents;
+    }
     .fab-count {
       font-size: 0.75rem;
       margin-left: 2px;
