@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { openCheckout } from '../checkout/checkout-setup';
 import { expect, test } from '../fixtures';
-import { home, menuList } from './reach';
+import { home, inIosLook, menuList } from './reach';
 
 /** A round red photo, 400 x 400. */
 const ROUND_PHOTO =
@@ -48,12 +48,12 @@ const box = async (target: Locator): Promise<Box> => {
 };
 
 for (const width of [390, 768]) {
-  test(`menu pictures are drawn whole and undistorted in their box, ${width} px wide`, async ({ app, server }) => {
+  test(`menu pictures are drawn whole and undistorted in their box, ${width} px wide`, async ({ app }) => {
     await app.page.setViewportSize({ width, height: 844 });
     await app.page.route(/\/pictures\/product\//, (route) =>
       route.fulfill({ contentType: 'image/svg+xml', body: ROUND_PHOTO }),
     );
-    await menuList(app, server);
+    await menuList(app);
     const picture = app.page.locator('app-item [data-test=product-picture]').first();
     await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(400);
     const drawn = await box(picture);
@@ -87,15 +87,10 @@ test('home pictures that arrive late do not move the tab row', async ({ app }) =
   expect(Math.abs((await box(tabRow)).y - before.y)).toBeLessThanOrEqual(1);
 });
 
-for (const mode of ['md', 'ios']) {
+for (const mode of ['md', 'ios'] as const) {
   test(`the unread badge sits at the bell's corner and leaves the bell in sight (${mode})`, async ({ app, server }) => {
     await server.answer('countUnreadNotifications', { body: { success: true, data: 12 }, times: 5 });
-    await app.page.addInitScript((look) => {
-      if (!location.search.includes('ionic:mode')) {
-        history.replaceState(null, '', `?ionic:mode=${look}${location.hash}`);
-      }
-    }, mode);
-    await home(app);
+    await (mode === 'ios' ? inIosLook(home) : home)(app, server);
     const bell = app.page.locator('app-home [data-test=bell]');
     const badge = await box(bell.locator('ion-badge'));
     const icon = await box(bell.locator('ion-icon'));
@@ -127,8 +122,8 @@ test('the coupon picker title stands at the left', async ({ app, server }) => {
   expect(await wordsStart(title)).toBeLessThan(24);
 });
 
-test('the picture preview has its close button at the end of the header', async ({ app, server }) => {
-  await menuList(app, server);
+test('the picture preview has its close button at the end of the header', async ({ app }) => {
+  await menuList(app);
   await app.page.locator('app-item [data-test=product-picture]').first().click();
   const close = app.page.locator('app-image-modal [data-test=close-preview]');
   await expect(close).toBeVisible();

@@ -1,3 +1,4 @@
+import { type DemoItem, product } from '../../tools/fake-server/fixtures/menu';
 import { demoTexts } from '../../tools/fake-server/fixtures/texts';
 import { openCheckout } from '../checkout/checkout-setup';
 import { type App, expect, type ServerControl } from '../fixtures';
@@ -34,25 +35,8 @@ export async function menuFilters(app: App): Promise<string> {
   return 'app-item';
 }
 
-const product = (id: number, name: string, fields: Record<string, unknown> = {}) => ({
-  id,
-  name,
-  price: 18,
-  category_id: 5,
-  measure_unit: '',
-  img: '',
-  allergens: [],
-  description: '',
-  addon: [],
-  itemsExtra: [],
-  pullouts: [],
-  type: 2,
-  multiflavor: 0,
-  addon_always_pay: 0,
-  addon_free: 0,
-  beverage_free: 0,
-  ...fields,
-});
+const row = (id: number, name: string, fields: Partial<DemoItem> = {}) =>
+  product({ id, name, price: 18, category_id: 5, ...fields });
 
 /** Rows of every layout next to one another: descriptions short and long, long names and prices, a weighed one. */
 const ROWS_MENU = [
@@ -64,14 +48,14 @@ const ROWS_MENU = [
       {
         sc_name: '',
         list: [
-          product(900, 'Crocchette', { description: 'Patate e mozzarella' }),
-          product(401, 'Alette di pollo', {
+          row(900, 'Crocchette', { description: 'Patate e mozzarella' }),
+          row(401, 'Alette di pollo', {
             measure_unit: 'kg',
             description: 'Alette marinate alla paprika, con una salsa piccante della casa',
           }),
-          product(901, 'Frittura mista di mare con calamari e gamberi', { price: 1234.5, description: 'Del giorno' }),
-          product(902, 'Olive ascolane', { price: 3, measure_unit: 'kg', description: 'Ripiene di carne' }),
-          product(903, 'Supplì'),
+          row(901, 'Frittura mista di mare con calamari e gamberi', { price: 1234.5, description: 'Del giorno' }),
+          row(902, 'Olive ascolane', { price: 3, measure_unit: 'kg', description: 'Ripiene di carne' }),
+          row(903, 'Supplì'),
         ],
       },
     ],
@@ -88,21 +72,17 @@ async function menuRows(app: App, server: ServerControl): Promise<string> {
   });
   await server.answer('V4/getItems', { body: ROWS_MENU, times: 20 });
   await menuList(app);
-  const wings = app.page
-    .locator('app-item [data-test=product]')
-    .filter({ has: app.page.locator('.product-name', { hasText: 'Alette di pollo' }) });
-  await wings.locator('[data-test=add]').click();
-  await expect(wings.locator('[data-test=weight]')).toBeVisible();
+  await addWings(app);
   return 'app-item';
 }
 
 /** A page in Ionic's iOS look. */
-const inIosLook =
+export const inIosLook =
   (reach: Reach): Reach =>
   async (app, server) => {
     await app.page.addInitScript(() => {
       if (!location.search.includes('ionic:mode')) {
-        history.replaceState(null, '', `?ionic:mode=ios${location.hash}`);
+        window.history.replaceState(null, '', `?ionic:mode=ios${location.hash}`);
       }
     });
     const scope = await reach(app, server);
@@ -110,13 +90,18 @@ const inIosLook =
     return scope;
   };
 
-async function menuInCart(app: App): Promise<string> {
-  await menuList(app);
+/** Adds the weighed wings, which then show their weight row. */
+async function addWings(app: App): Promise<void> {
   const wings = app.page
     .locator('app-item [data-test=product]')
     .filter({ has: app.page.locator('.product-name', { hasText: 'Alette di pollo' }) });
   await wings.locator('[data-test=add]').click();
   await expect(wings.locator('[data-test=weight]')).toBeVisible();
+}
+
+async function menuInCart(app: App): Promise<string> {
+  await menuList(app);
+  await addWings(app);
   return 'app-item';
 }
 
