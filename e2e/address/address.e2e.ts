@@ -91,6 +91,46 @@ test('the map arrives with its library’s stylesheet, which the app’s own sta
   await expect(app.page.locator('app-address .leaflet-map-pane')).toHaveCSS('position', 'absolute');
 });
 
+const busy = (app: App) => app.page.locator('ion-loading:not(.overlay-hidden)');
+
+test.describe('a geocoder that never answers', () => {
+  test.use({ geolocation: DANTE, permissions: ['geolocation'] });
+
+  test('the look-up of the found position gives up after 30 s: no address, no overlay', async ({ app }) => {
+    await app.page.clock.install();
+    const lookup = await app.hold('reverse');
+    await open(app);
+    await expect.poll(() => lookup.count()).toBe(1);
+    await expect(busy(app)).toBeVisible();
+    await app.page.clock.fastForward(29_000);
+    await expect(busy(app)).toBeVisible();
+    await app.page.clock.fastForward(1_000);
+    await expect(finalAddress(app)).toHaveText('Indirizzo non disponibile');
+    await expect(busy(app)).toHaveCount(0);
+    // the page can be left again
+    await app.page.locator('app-address ion-back-button').click();
+    await expect(app.page).not.toHaveURL(/#\/address$/);
+    lookup.release();
+  });
+});
+
+test('a search the geocoder never answers gives up after 30 s with the no-address alert', async ({ app }) => {
+  await app.page.clock.install();
+  const lookup = await app.hold('search');
+  await open(app);
+  await closeGpsAlert(app);
+  await typeAddress(app, 'Via Dante', '12', 'Milano', '20121');
+  await expect.poll(() => lookup.count()).toBe(1);
+  await expect(busy(app)).toBeVisible();
+  await app.page.clock.fastForward(30_000);
+  const alert = app.page.locator('ion-alert');
+  await expect(alert).toContainText('L’indirizzo inserito non è stato trovato');
+  await expect(busy(app)).toHaveCount(0);
+  await alert.getByRole('button', { name: 'Riprova' }).click();
+  await expect(finalAddress(app)).toHaveText('');
+  lookup.release();
+});
+
 test('without the position: the GPS alert, then a tap on an unknown point saves without coordinates', async ({
   app,
   server,

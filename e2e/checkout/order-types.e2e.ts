@@ -135,6 +135,6 @@ test('a cancelled scan leaves the checkout', async ({ app, server }) => {
   await openCheckout(app, server, { from: '#/cart' });
   await chooseType(app, 'Tavolo');
   await app.page.locator('ion-button', { hasText: 'Qr code' }).click();
-  await app.page.locator('ion-alert button', { hasText: 'Cancel' }).click();
+  await app.page.locator('ion-alert').getByRole('button', { name: 'Annulla', exact: true }).click();
   await expect(app.page).toHaveURL(/#\/cart$/);
 });

@@ -1,3 +1,4 @@
+import { demoTexts } from '../../tools/fake-server/fixtures/texts';
 import { expect, test } from '../fixtures';
 import { iconOnlyNames, watchTapHandlers } from './measure';
 import { MAIN_PAGES } from './reach';
@@ -28,3 +29,35 @@ test('the side menu names its social links and the home page its menu button', a
   await expect(menu.getByRole('button', { name: 'Pagina Facebook' })).toBeVisible();
   await expect(menu.getByRole('button', { name: 'Pagina Instagram' })).toBeVisible();
 });
+
+test('the cart button is named with its count, and the name follows the count', async ({ app, server }) => {
+  const [, menuList] = MAIN_PAGES[1];
+  await menuList(app, server);
+  const list = app.page.locator('app-item');
+  const wings = list
+    .locator('[data-test=product]')
+    .filter({ has: app.page.locator('.product-name', { hasText: 'Alette di pollo' }) });
+  await wings.locator('[data-test=add]').click();
+  await expect(list.getByRole('button', { name: 'Carrello, 1 prodotto', exact: true })).toBeVisible();
+  await wings.locator('[data-test=plus]').click();
+  await expect(wings.locator('[data-test=qty]')).toHaveValue('2');
+  await expect(list.getByRole('button', { name: 'Carrello, 2 prodotti', exact: true })).toBeVisible();
+
+  await list.locator('ion-back-button').click();
+  const home = app.page.locator('app-home');
+  await expect(home.getByRole('button', { name: 'Carrello, 2 prodotti', exact: true })).toBeVisible();
+});
+
+for (const [page, hash, placeholder] of [
+  ['language', '#/lang', 'Cerca'],
+  ['city', '#/city', 'Cerca la città'],
+] as const) {
+  test(`the ${page} search bar is named in Italian, its clear button too`, async ({ app }) => {
+    await app.seed({ app_text: JSON.stringify(demoTexts()) });
+    await app.open(hash);
+    const box = app.page.getByRole('searchbox', { name: placeholder, exact: true });
+    await expect(box).toHaveAttribute('placeholder', placeholder);
+    await box.fill('a');
+    await expect(app.page.getByRole('button', { name: 'Cancella la ricerca' })).toBeVisible();
+  });
+}

@@ -1,3 +1,4 @@
+import { type DemoItem, product } from '../../tools/fake-server/fixtures/menu';
 import { demoTexts } from '../../tools/fake-server/fixtures/texts';
 import { openCheckout } from '../checkout/checkout-setup';
 import { type App, expect, type ServerControl } from '../fixtures';
@@ -34,13 +35,73 @@ export async function menuFilters(app: App): Promise<string> {
   return 'app-item';
 }
 
-async function menuInCart(app: App): Promise<string> {
+const row = (id: number, name: string, fields: Partial<DemoItem> = {}) =>
+  product({ id, name, price: 18, category_id: 5, ...fields });
+
+/** Rows of every layout next to one another: descriptions short and long, long names and prices, a weighed one. */
+const ROWS_MENU = [
+  {
+    id: 5,
+    cate_name: 'Fritti',
+    hide_general_list: 0,
+    items: [
+      {
+        sc_name: '',
+        list: [
+          row(900, 'Crocchette', { description: 'Patate e mozzarella' }),
+          row(401, 'Alette di pollo', {
+            measure_unit: 'kg',
+            description: 'Alette marinate alla paprika, con una salsa piccante della casa',
+          }),
+          row(901, 'Frittura mista di mare con calamari e gamberi', { price: 1234.5, description: 'Del giorno' }),
+          row(902, 'Olive ascolane', { price: 3, measure_unit: 'kg', description: 'Ripiene di carne' }),
+          row(903, 'Supplì'),
+        ],
+      },
+    ],
+  },
+];
+
+/** The menu list with product rows of every layout, a store's own add label, and a weighed product in the cart. */
+async function menuRows(app: App, server: ServerControl): Promise<string> {
+  await app.page.route(/\/homepage/, async (route) => {
+    const response = await route.fetch();
+    const reply = await response.json();
+    reply.data.text.item_add_button = 'Prendi';
+    await route.fulfill({ response, json: reply });
+  });
+  await server.answer('V4/getItems', { body: ROWS_MENU, times: 20 });
   await menuList(app);
+  await addWings(app);
+  return 'app-item';
+}
+
+/** A page in Ionic's iOS look. */
+export const inIosLook =
+  (reach: Reach): Reach =>
+  async (app, server) => {
+    await app.page.addInitScript(() => {
+      if (!location.search.includes('ionic:mode')) {
+        window.history.replaceState(null, '', `?ionic:mode=ios${location.hash}`);
+      }
+    });
+    const scope = await reach(app, server);
+    await expect(app.page.locator('html')).toHaveClass(/\bios\b/);
+    return scope;
+  };
+
+/** Adds the weighed wings, which then show their weight row. */
+async function addWings(app: App): Promise<void> {
   const wings = app.page
     .locator('app-item [data-test=product]')
     .filter({ has: app.page.locator('.product-name', { hasText: 'Alette di pollo' }) });
   await wings.locator('[data-test=add]').click();
   await expect(wings.locator('[data-test=weight]')).toBeVisible();
+}
+
+async function menuInCart(app: App): Promise<string> {
+  await menuList(app);
+  await addWings(app);
   return 'app-item';
 }
 
@@ -62,9 +123,11 @@ export async function cart(app: App, server: ServerControl): Promise<string> {
   return 'app-cart';
 }
 
+/** The checkout with home delivery chosen, so that the address card is drawn. */
 export async function checkout(app: App, server: ServerControl): Promise<string> {
   await openCheckout(app, server);
-  await expect(app.page.locator('app-checkout ion-radio').first()).toBeVisible();
+  await app.page.locator('app-checkout [data-test="type-1"]').click();
+  await expect(app.page.locator('app-address-card [data-test="address-row"]').first()).toBeVisible();
   return 'app-checkout';
 }
 
@@ -132,9 +195,12 @@ export const MAIN_PAGES: [string, Reach][] = [
   ['menu list', menuList],
   ['menu list with its search and filter open', menuFilters],
   ['menu list with a weighed product in the cart', menuInCart],
+  ['menu list with rows of every layout', menuRows],
+  ['menu list with rows of every layout in the iOS look', inIosLook(menuRows)],
   ['options wizard', wizard],
   ['cart', cart],
   ['checkout', checkout],
+  ['checkout in the iOS look', inIosLook(checkout)],
   ['payment by cash', cashPayment],
   ['order history', history],
   ['reservation', reservation],

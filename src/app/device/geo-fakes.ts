@@ -13,11 +13,11 @@ export interface PendingLookup {
 export class FakeGeocoder extends Geocoder {
   readonly lookups: PendingLookup[] = [];
 
-  reverse(latitude: number, longitude: number): Promise<GeoPlace[]> {
+  protected override lookUpPosition(latitude: number, longitude: number): Promise<GeoPlace[]> {
     return this.pending('reverse', [latitude, longitude]);
   }
 
-  forward(text: string, locale: string): Promise<GeoPlace[]> {
+  protected override lookUpText(text: string, locale: string): Promise<GeoPlace[]> {
     return this.pending('forward', [text, locale]);
   }
 

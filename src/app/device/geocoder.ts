@@ -3,6 +3,7 @@ import { Injectable, inject } from '@angular/core';
 import { NativeGeocoder, type Address as NativePlace } from '@capgo/nativegeocoder';
 import { firstValueFrom } from 'rxjs';
 import { environment } from '../../environments/environment';
+import { withinLimit } from '../shared/time-limit';
 import { DevicePlatform } from './device-platform';
 
 /** One place a geocoder returns; any part may be missing. */
@@ -21,10 +22,18 @@ export interface GeoPlace {
   useFactory: () => (inject(DevicePlatform).isNative() ? new PlatformGeocoder() : new WebGeocoder(inject(HttpClient))),
 })
 export abstract class Geocoder {
-  /** At most one place, in the device's language. */
-  abstract reverse(latitude: number, longitude: number): Promise<GeoPlace[]>;
-  /** At most one place, worded for `locale` ("it_IT"). */
-  abstract forward(text: string, locale: string): Promise<GeoPlace[]>;
+  /** At most one place, in the device's language; fails when no answer comes within the call limit. */
+  reverse(latitude: number, longitude: number): Promise<GeoPlace[]> {
+    return withinLimit(this.lookUpPosition(latitude, longitude));
+  }
+
+  /** At most one place, worded for `locale` ("it_IT"); fails when no answer comes within the call limit. */
+  forward(text: string, locale: string): Promise<GeoPlace[]> {
+    return withinLimit(this.lookUpText(text, locale));
+  }
+
+  protected abstract lookUpPosition(latitude: number, longitude: number): Promise<GeoPlace[]>;
+  protected abstract lookUpText(text: string, locale: string): Promise<GeoPlace[]>;
 }
 
 const fromNative = (place: NativePlace): GeoPlace => ({
@@ -37,12 +46,12 @@ const fromNative = (place: NativePlace): GeoPlace => ({
 });
 
 export class PlatformGeocoder extends Geocoder {
-  async reverse(latitude: number, longitude: number): Promise<GeoPlace[]> {
+  protected async lookUpPosition(latitude: number, longitude: number): Promise<GeoPlace[]> {
     const { addresses } = await NativeGeocoder.reverseGeocode({ latitude, longitude, useLocale: true, maxResults: 1 });
     return (addresses ?? []).map(fromNative);
   }
 
-  async forward(text: string, locale: string): Promise<GeoPlace[]> {
+  protected async lookUpText(text: string, locale: string): Promise<GeoPlace[]> {
     const { addresses } = await NativeGeocoder.forwardGeocode({
       addressString: text,
       useLocale: false,
@@ -75,7 +84,7 @@ export class WebGeocoder extends Geocoder {
     super();
   }
 
-  async reverse(latitude: number, longitude: number): Promise<GeoPlace[]> {
+  protected async lookUpPosition(latitude: number, longitude: number): Promise<GeoPlace[]> {
     const params = { format: 'jsonv2', addressdetails: 1, lat: latitude, lon: longitude };
     const reply = await firstValueFrom(
       this.http.get<WebPlace | null>(`${environment.GEOCODER_URL}reverse`, { params }),
@@ -83,7 +92,7 @@ export class WebGeocoder extends Geocoder {
     return reply?.address ? [fromWeb(reply)] : [];
   }
 
-  async forward(text: string, locale: string): Promise<GeoPlace[]> {
+  protected async lookUpText(text: string, locale: string): Promise<GeoPlace[]> {
     const language = locale.split('_')[0];
     const params = { format: 'jsonv2', addressdetails: 1, limit: 1, q: text, 'accept-language': language };
     const reply = await firstValueFrom(

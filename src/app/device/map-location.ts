@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
 import { Geolocation, type Position } from '@capacitor/geolocation';
+import { withinLimit } from '../shared/time-limit';
 
 export interface MapPoint {
   latitude: number;
@@ -10,16 +11,8 @@ export interface MapPoint {
 @Injectable({ providedIn: 'root' })
 export class MapLocation {
   async current(timeoutMs: number): Promise<MapPoint> {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const late = new Promise<never>((_, reject) => {
-      timer = setTimeout(() => reject(new Error('position timed out')), timeoutMs);
-    });
-    try {
-      const { coords } = await Promise.race([this.read(timeoutMs), late]);
-      return { latitude: coords.latitude, longitude: coords.longitude };
-    } finally {
-      clearTimeout(timer);
-    }
+    const { coords } = await withinLimit(this.read(timeoutMs), timeoutMs);
+    return { latitude: coords.latitude, longitude: coords.longitude };
   }
 
   /** The platform read; the web form asks the browser. */

@@ -1,4 +1,5 @@
 import { Injectable, inject } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
 import { BarcodeFormat, BarcodeScanner } from '@capacitor-mlkit/barcode-scanning';
 import { Overlays } from '../shared/overlays';
 import { DevicePlatform } from './device-platform';
@@ -19,6 +20,7 @@ const CANCELLED = 'scan canceled.';
 export class Scanner {
   private readonly platform = inject(DevicePlatform);
   private readonly overlays = inject(Overlays);
+  private readonly translate = inject(TranslateService);
 
   async scan(): Promise<ScanOutcome> {
     return this.platform.isNative() ? this.scanOnDevice() : this.askInBrowser();
@@ -45,7 +47,7 @@ export class Scanner {
       backdropDismiss: false,
       inputs: [{ name: 'code', type: 'text', placeholder: 'QR code' }],
       buttons: [
-        { text: 'Cancel', role: 'cancel' },
+        { text: this.translate.instant('cancel-dialog'), role: 'cancel' },
         { text: 'OK', role: 'confirm' },
       ],
     });

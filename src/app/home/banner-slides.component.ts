@@ -31,10 +31,13 @@ import { BannerOption } from './home-rules';
     }
   `,
   styles: `
+    /* the box stands at its ratio before the picture arrives, so nothing below moves when it does */
     .banner-single,
     .slide {
       display: block;
       width: 100%;
+      aspect-ratio: 1024 / 400;
+      object-fit: contain;
       flex: 0 0 100%;
       scroll-snap-align: start;
     }

@@ -3,8 +3,6 @@ import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonFab } from '@ionic/angular/ion-fab';
-import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
@@ -15,7 +13,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import type { Observable } from 'rxjs';
 import { addIcons } from 'ionicons';
-import { cart, notifications } from './home-icons';
+import { notifications } from './home-icons';
 import { environment } from '../../environments/environment';
 import { Events } from '../device/events';
 import { KvStore } from '../device/kv-store';
@@ -31,6 +29,7 @@ import type { MenuCategory } from '../records/menu';
 import type { AppUser } from '../records/store';
 import { ServerService } from '../server.service';
 import { readAppTexts, writeAppTexts } from '../shared/app-texts';
+import { CartFabComponent } from '../shared/cart-fab/cart-fab.component';
 import { FooterTabBarComponent } from '../shared/footer-tab-bar/footer-tab-bar.component';
 import { Overlays } from '../shared/overlays';
 import { asAmount, asRecords, asText, isRecord } from '../shared/readers';
@@ -71,8 +70,7 @@ const noop = () => undefined;
     IonBadge,
     IonContent,
     IonSkeletonText,
-    IonFab,
-    IonFabButton,
+    CartFabComponent,
     TranslatePipe,
     FooterTabBarComponent,
     BannerSlidesComponent,
@@ -142,7 +140,7 @@ export class HomePage {
   });
 
   constructor() {
-    addIcons({ cart, notifications });
+    addIcons({ notifications });
   }
 
   ionViewWillEnter(): void {

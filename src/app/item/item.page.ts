@@ -10,8 +10,6 @@ import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardSubtitle } from '@ionic/angular/ion-card-subtitle';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonFab } from '@ionic/angular/ion-fab';
-import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -22,7 +20,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { cart, search } from './item-icons';
+import { search } from './item-icons';
 import type { Subscription } from 'rxjs';
 import { KvStore } from '../device/kv-store';
 import { TextStore } from '../device/text-store';
@@ -36,6 +34,7 @@ import type { MenuCategory, MenuGroup, MenuItem } from '../records/menu';
 import type { AddonChoice } from '../records/options';
 import { ServerService } from '../server.service';
 import { readAppTexts } from '../shared/app-texts';
+import { CartFabComponent } from '../shared/cart-fab/cart-fab.component';
 import { FooterTabBarComponent } from '../shared/footer-tab-bar/footer-tab-bar.component';
 import { Overlays } from '../shared/overlays';
 import { AmountPipe, TextPipe } from '../shared/reader-pipes';
@@ -77,8 +76,7 @@ const RENDER_STEP = 30;
     IonBackButton,
     IonTitle,
     IonContent,
-    IonFab,
-    IonFabButton,
+    CartFabComponent,
     IonIcon,
     IonCard,
     IonCardHeader,
@@ -133,7 +131,7 @@ export class ItemPage implements MenuListState {
   private params?: Subscription;
 
   constructor() {
-    addIcons({ cart, search });
+    addIcons({ search });
   }
 
   ionViewWillEnter(): void {

@@ -18,6 +18,7 @@ import type { Language } from '../records/content';
 import { ServerService } from '../server.service';
 import { readAppTexts } from '../shared/app-texts';
 import { searchByName } from '../shared/name-search';
+import { SearchNamesDirective } from '../shared/search-names';
 import { Overlays } from '../shared/overlays';
 import { asRecords } from '../shared/readers';
 import { WEB, safeUrl } from '../shared/safe-url';
@@ -29,6 +30,7 @@ import { TextPipe } from '../shared/reader-pipes';
   styleUrl: './lang.page.scss',
   imports: [
     IonSearchbar,
+    SearchNamesDirective,
     IonHeader,
     IonToolbar,
     IonButtons,

@@ -191,4 +191,39 @@ describe('AddressPage', () => {
     expect(nav.back).toHaveBeenCalledTimes(1);
     expect(toasts.created[0].options.message).toBe('Indirizzo salvato con successo');
   });
+
+  describe('a geocoder that never answers', () => {
+    beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }));
+    afterEach(() => vi.useRealTimers());
+
+    it('gives up the reverse look-up after 30 s: no address, no overlay', async () => {
+      const { page, map, loadings, state } = await setup();
+      await page.loadmap();
+      map.tap({ latitude: 3, longitude: 4 });
+      await vi.advanceTimersByTimeAsync(29_999);
+      expect(loadings.open()).toHaveLength(1);
+      expect(state().text).toBe('');
+      await vi.advanceTimersByTimeAsync(1);
+      expect(state()).toEqual({ text: 'Indirizzo non disponibile', lat: undefined, lng: undefined });
+      expect(loadings.open()).toEqual([]);
+    });
+
+    it('gives up the search after 30 s: text emptied, the no-address alert, no overlay', async () => {
+      const { page, loadings, alerts, state } = await setupWithAlerts();
+      await page.loadmap();
+      await vi.advanceTimersByTimeAsync(0);
+      alerts.created.length = 0;
+      Object.assign(page, { address: 'Via Dante', streetNumber: '12', city: 'Milano', postalCode: '20121' });
+      page.search();
+      await vi.advanceTimersByTimeAsync(29_999);
+      expect(loadings.open()).toHaveLength(1);
+      expect(state().text).toBe('Via Dante 12, 20121 Milano');
+      await vi.advanceTimersByTimeAsync(1);
+      expect(state()).toEqual({ text: '', lat: undefined, lng: undefined });
+      expect(loadings.open()).toEqual([]);
+      expect(alerts.created.map((a) => a.options.message)).toEqual([
+        'L’indirizzo inserito non è stato trovato. Controlla la correttezza oppure tocca il punto corretto sulla mappa',
+      ]);
+    });
+  });
 });

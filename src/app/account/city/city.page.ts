@@ -20,6 +20,7 @@ import { ServerService } from '../../server.service';
 import { readAppTexts } from '../../shared/app-texts';
 import { LoginCheck } from '../../shared/login-check';
 import { searchByName } from '../../shared/name-search';
+import { SearchNamesDirective } from '../../shared/search-names';
 import { Overlays } from '../../shared/overlays';
 import { asRecords, isRecord } from '../../shared/readers';
 import { cityBody, sameCity } from './city-rules';
@@ -30,6 +31,7 @@ import { TextPipe } from '../../shared/reader-pipes';
   templateUrl: './city.page.html',
   imports: [
     IonSearchbar,
+    SearchNamesDirective,
     IonHeader,
     IonToolbar,
     IonButtons,
