@@ -110,12 +110,16 @@ export class App {
     return { count: () => count, release };
   }
 
-  /** Two activations in the same moment: both clicks dispatched in one task. */
-  async tapTwice(control: Locator): Promise<void> {
-    await control.evaluate((el) => {
-      el.dispatchEvent(new MouseEvent('click', { bubbles: true, composed: true }));
-      el.dispatchEvent(new MouseEvent('click', { bubbles: true, composed: true }));
-    });
+  /** Two activations in the same moment (both clicks dispatched in one task), or `gapMs` apart. */
+  async tapTwice(control: Locator, gapMs = 0): Promise<void> {
+    await control.evaluate(async (el, gap) => {
+      const tap = () => el.dispatchEvent(new MouseEvent('click', { bubbles: true, composed: true }));
+      tap();
+      if (gap > 0) {
+        await new Promise((done) => setTimeout(done, gap));
+      }
+      tap();
+    }, gapMs);
   }
 
   /** From the next page load on, the message of every toast shown is kept, also after it has gone. */
@@ -139,9 +143,10 @@ export class App {
     return this.page.evaluate(() => (window as unknown as { __toasts?: string[] }).__toasts ?? []);
   }
 
-  /** Enter pressed twice on a focused control. */
+  /** Enter pressed twice on a focused control (a button, or the one button inside it). */
   async enterTwice(control: Locator): Promise<void> {
-    const button = control.locator('button');
+    const isButton = await control.evaluate((el) => el.tagName === 'BUTTON');
+    const button = isButton ? control : control.locator('button');
     // a key reaches the control only once it is enabled and holds the focus
     await expect(button).toBeEnabled();
     await button.focus();

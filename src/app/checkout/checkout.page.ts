@@ -25,6 +25,7 @@ import type { CheckoutData, PriceBreakdown, SlotOption } from '../records/checko
 import type { Address, AppUser } from '../records/store';
 import { ServerService } from '../server.service';
 import { readAppTexts } from '../shared/app-texts';
+import { ChangeGuard } from '../shared/change-guard';
 import { Overlays } from '../shared/overlays';
 import { LoginCheck } from '../shared/login-check';
 import { asAmount, asList, asText } from '../shared/readers';
@@ -138,11 +139,11 @@ export class CheckoutPage {
   private dateSeq = 0;
   private leaving = false;
   /** From the first tap on the order button until the confirmation is declined or the order's reply is handled. */
-  private ordering = false;
+  private readonly ordering = new ChangeGuard();
   /** From the coupon row's tap until the picker closes empty or the coupon's reply is handled. */
-  private couponing = false;
+  private readonly couponing = new ChangeGuard();
   /** An address removal under way. */
-  private removing = false;
+  private readonly removing = new ChangeGuard();
 
   protected readonly store = computed(() => this.checkoutData()?.user);
   protected readonly addresses = computed(() => asList<Address>(this.checkoutData()?.address));
@@ -331,22 +332,21 @@ export class CheckoutPage {
   }
 
   protected async removeAddress(id: number): Promise<void> {
-    if (this.removing) {
+    if (!this.removing.take()) {
       return;
     }
-    this.removing = true;
     const loader = this.overlays.loader();
     await loader.shown;
     this.server.removeAddress({ id }).subscribe({
       next: (reply) => {
-        this.removing = false;
+        this.removing.release();
         const refused = !!reply && typeof reply === 'object' && 'success' in reply && !reply.success;
         this.toast(refused ? reply.error || reply.msg : 'address-removed-successfully');
         void loader.dismiss();
         void this.loadData();
       },
       error: () => {
-        this.removing = false;
+        this.removing.release();
         this.toast('error-occurred');
         void loader.dismiss();
       },
@@ -495,10 +495,9 @@ export class CheckoutPage {
   }
 
   protected async coupen(): Promise<void> {
-    if (this.couponing || this.discountActive('coupen')) {
+    if (this.discountActive('coupen') || !this.couponing.take()) {
       return;
     }
-    this.couponing = true;
     let chosen: number | false | undefined;
     try {
       const modal = await this.modals.create({
@@ -512,15 +511,17 @@ export class CheckoutPage {
       await modal.present();
       chosen = (await modal.onDidDismiss<OfferChoice>()).data?.id;
     } finally {
-      this.couponing = !!chosen;
+      if (!chosen) {
+        this.couponing.release();
+      }
     }
     if (chosen) {
       void this.applyCoupen(chosen);
     }
   }
 
+  /** Runs with the coupon guard taken by the picker's choice. */
   protected async applyCoupen(offerId: number): Promise<void> {
-    this.couponing = true;
     const loader = this.overlays.loader();
     await loader.shown;
     this.server.applyCoupen(offerId).subscribe({
@@ -531,12 +532,12 @@ export class CheckoutPage {
         } else {
           this.toast(reply?.done ? 'error-occurred' : reply?.msg);
         }
-        this.couponing = false;
+        this.couponing.release();
         void loader.dismiss();
       },
       error: () => {
         this.toast('error-occurred');
-        this.couponing = false;
+        this.couponing.release();
         void loader.dismiss();
       },
     });
@@ -578,7 +579,7 @@ export class CheckoutPage {
   // --- order
 
   protected async makeOrder(): Promise<void> {
-    if (this.ordering) {
+    if (this.ordering.busy()) {
       return;
     }
     const min = this.cartData()?.store?.min_order;
@@ -589,7 +590,7 @@ export class CheckoutPage {
     } else if (this.otype() === 2 && this.postalCodeInput() !== this.postalCodeStore) {
       await this.wrongPostalCodeAlert();
     } else {
-      this.ordering = true;
+      this.ordering.take();
       let confirmed = false;
       const loader = this.overlays.loader();
       const takeAway = this.otype() === 2;
@@ -614,7 +615,7 @@ export class CheckoutPage {
       void loader.dismiss();
       void alert.onDidDismiss().then(() => {
         if (!confirmed) {
-          this.ordering = false;
+          this.ordering.release();
         }
       });
     }
@@ -630,13 +631,13 @@ export class CheckoutPage {
           return;
         }
         const message = { key: 'items-unavailable-list', lines: availability?.items };
-        this.ordering = false;
+        this.ordering.release();
         void this.overlays
           .alert({ cssClass: ['potato-alert', 'stop-orders-alert'], message, buttons: [this.instant('ok')] })
           .finally(() => void loader.dismiss());
       },
       error: () => {
-        this.ordering = false;
+        this.ordering.release();
         void loader.dismiss();
       },
     });
@@ -671,13 +672,13 @@ export class CheckoutPage {
         }
         // an accepted order exists on the server: no second one from this page
         if (!reply?.success) {
-          this.ordering = false;
+          this.ordering.release();
         }
         void loader.dismiss();
       },
       error: () => {
         this.toast('error-occurred');
-        this.ordering = false;
+        this.ordering.release();
         void loader.dismiss();
       },
     });
