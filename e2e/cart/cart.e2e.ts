@@ -10,6 +10,23 @@ const open = async (app: App, cartNo = 'demo-cart') => {
 
 const line = (app: App, id: number) => app.page.locator(`app-cart [data-line="${id}"]`);
 
+/**
+ * The cart with its lines drawn, once the start-up overlay has flashed: an overlay coming in takes
+ * the focus from the box being typed in, keys meanwhile are lost, and the box losing the focus
+ * sends its note as far as it was typed.
+ */
+const openForTyping = async (app: App) => {
+  await app.page.addInitScript(() =>
+    document.addEventListener('ionLoadingDidDismiss', () => document.documentElement.setAttribute('data-started', ''), {
+      once: true,
+    }),
+  );
+  await open(app);
+  await expect(app.page.locator('html[data-started]')).toHaveCount(1);
+  await expect(app.page.locator('ion-loading')).toHaveCount(0);
+  await expect(line(app, 501)).toBeVisible();
+};
+
 /** A cart reply of one line, as the server sends it after a change. */
 const oneLine = (fields: Record<string, unknown>, count: number, total: number) => ({
   data: [
@@ -257,8 +274,7 @@ test('a cart of a thousand lines is drawn to the last line', async ({ app, serve
 
 test('notes go once typing pauses, with the last text, and the box stops at 500', async ({ app, server }) => {
   await app.page.clock.install();
-  await open(app);
-  await expect(line(app, 501)).toBeVisible();
+  await openForTyping(app);
   // keys are typed with time standing still, so no gap between them reaches the pause
   await app.page.clock.pauseAt(Date.now() + 1000);
   const box = line(app, 501).locator('textarea');
@@ -278,8 +294,7 @@ test('a note not answered yet stays in its box through a quantity change; once a
   server,
 }) => {
   await app.page.clock.install();
-  await open(app);
-  await expect(line(app, 501)).toBeVisible();
+  await openForTyping(app);
   const notes = await app.hold('updateCartNotes');
   await app.page.clock.pauseAt(Date.now() + 1000);
   const box = line(app, 501).locator('textarea');
