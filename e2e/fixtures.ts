@@ -143,8 +143,17 @@ export class App {
     return this.page.evaluate(() => (window as unknown as { __toasts?: string[] }).__toasts ?? []);
   }
 
+  /**
+   * Once the start-up overlay has flashed. An overlay coming in takes the focus from the control or
+   * box that holds it, so keys typed meanwhile are lost (and a box losing the focus sends its text).
+   */
+  async startedUp(): Promise<void> {
+    await expect(this.page.locator('html[data-started]')).toHaveCount(1);
+  }
+
   /** Enter pressed twice on a focused control (a button, or the one button inside it). */
   async enterTwice(control: Locator): Promise<void> {
+    await this.startedUp();
     const isButton = await control.evaluate((el) => el.tagName === 'BUTTON');
     const button = isButton ? control : control.locator('button');
     // a key reaches the control only once it is enabled and holds the focus
@@ -165,6 +174,20 @@ export const DOUBLE_ACTIVATIONS = [
   ['two taps at once', (app: App, control: Locator) => app.tapTwice(control)],
   ['Enter twice', (app: App, control: Locator) => app.enterTwice(control)],
 ] as const;
+
+/** Marks the document once the first busy overlay, the app's start-up flash, has gone. */
+function markStartUp(): void {
+  document.addEventListener(
+    'ionLoadingWillPresent',
+    (event) =>
+      event.target?.addEventListener(
+        'ionLoadingDidDismiss',
+        () => document.documentElement.setAttribute('data-started', ''),
+        { once: true },
+      ),
+    { once: true },
+  );
+}
 
 interface Fixtures {
   server: ServerControl;
@@ -190,6 +213,7 @@ export const test = base.extend<Fixtures, { platform: FakeServer }>({
   app: async ({ page, platform, server: _server }, use) => {
     // The payment providers' libraries never come from the internet; payment tests serve stand-ins.
     await page.route(/^https:\/\/(www\.paypal\.com|js\.stripe\.com)\//, (route) => route.abort());
+    await page.addInitScript(markStartUp);
     const app = new App(page, platform.url);
     await use(app);
     expect(app.errors, 'no page or console errors').toEqual([]);

@@ -10,19 +10,10 @@ const open = async (app: App, cartNo = 'demo-cart') => {
 
 const line = (app: App, id: number) => app.page.locator(`app-cart [data-line="${id}"]`);
 
-/**
- * The cart with its lines drawn, once the start-up overlay has flashed: an overlay coming in takes
- * the focus from the box being typed in, keys meanwhile are lost, and the box losing the focus
- * sends its note as far as it was typed.
- */
+/** The cart with its lines drawn, ready for typing: no overlay is left to take the focus from a box. */
 const openForTyping = async (app: App) => {
-  await app.page.addInitScript(() =>
-    document.addEventListener('ionLoadingDidDismiss', () => document.documentElement.setAttribute('data-started', ''), {
-      once: true,
-    }),
-  );
   await open(app);
-  await expect(app.page.locator('html[data-started]')).toHaveCount(1);
+  await app.startedUp();
   await expect(app.page.locator('ion-loading')).toHaveCount(0);
   await expect(line(app, 501)).toBeVisible();
 };
