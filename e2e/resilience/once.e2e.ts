@@ -48,31 +48,23 @@ async function asked(page: Page, opener: Locator, yes: string): Promise<Locator>
   return button;
 }
 
+/** One more or one less of a cart line, and the quantity then shown. */
+const quantityCase = (name: string, id: number, more: 0 | 1, shown: string): ChangeCase => ({
+  name,
+  scenario: 'cart',
+  reach: async (app, page) => {
+    await onCart(app);
+    return cartLine(page, id).locator(more ? 'button.plus' : 'button.minus');
+  },
+  verb: 'GET',
+  path: `updateCart/${id}/${more}`,
+  ways: ['two taps at once', 'Enter twice'],
+  answered: (page) => expect(cartLine(page, id)).toContainText(shown),
+});
+
 const CASES: ChangeCase[] = [
-  {
-    name: 'cart: plus on a line of 1',
-    scenario: 'cart',
-    reach: async (app, page) => {
-      await onCart(app);
-      return cartLine(page, 501).locator('button.plus');
-    },
-    verb: 'GET',
-    path: 'updateCart/501/1',
-    ways: ['two taps at once', 'Enter twice'],
-    answered: (page) => expect(cartLine(page, 501)).toContainText('2 Calvesta Burger'),
-  },
-  {
-    name: 'cart: minus on a line of 2',
-    scenario: 'cart',
-    reach: async (app, page) => {
-      await onCart(app);
-      return cartLine(page, 502).locator('button.minus');
-    },
-    verb: 'GET',
-    path: 'updateCart/502/0',
-    ways: ['two taps at once', 'Enter twice'],
-    answered: (page) => expect(cartLine(page, 502)).toContainText('1 Patatine fritte'),
-  },
+  quantityCase('cart: plus on a line of 1', 501, 1, '2 Calvesta Burger'),
+  quantityCase('cart: minus on a line of 2', 502, 0, '1 Patatine fritte'),
   {
     name: 'cart: delete',
     scenario: 'cart',
