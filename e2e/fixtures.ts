@@ -135,12 +135,16 @@ export class App {
     );
   }
 
-  /** Two activations in the same moment: both clicks dispatched in one task. */
-  async tapTwice(control: Locator): Promise<void> {
-    await control.evaluate((el) => {
-      el.dispatchEvent(new MouseEvent('click', { bubbles: true, composed: true }));
-      el.dispatchEvent(new MouseEvent('click', { bubbles: true, composed: true }));
-    });
+  /** Two activations in the same moment (both clicks dispatched in one task), or `gapMs` apart. */
+  async tapTwice(control: Locator, gapMs = 0): Promise<void> {
+    await control.evaluate(async (el, gap) => {
+      const tap = () => el.dispatchEvent(new MouseEvent('click', { bubbles: true, composed: true }));
+      tap();
+      if (gap > 0) {
+        await new Promise((done) => setTimeout(done, gap));
+      }
+      tap();
+    }, gapMs);
   }
 
   /** From the next page load on, the message of every toast shown is kept, also after it has gone. */
@@ -164,9 +168,19 @@ export class App {
     return this.page.evaluate(() => (window as unknown as { __toasts?: string[] }).__toasts ?? []);
   }
 
-  /** Enter pressed twice on a focused control. */
+  /**
+   * Once the start-up overlay has flashed. An overlay coming in takes the focus from the control or
+   * box that holds it, so keys typed meanwhile are lost (and a box losing the focus sends its text).
+   */
+  async startedUp(): Promise<void> {
+    await expect(this.page.locator('html[data-started]')).toHaveCount(1);
+  }
+
+  /** Enter pressed twice on a focused control (a button, or the one button inside it). */
   async enterTwice(control: Locator): Promise<void> {
-    const button = control.locator('button');
+    await this.startedUp();
+    const isButton = await control.evaluate((el) => el.tagName === 'BUTTON');
+    const button = isButton ? control : control.locator('button');
     // a key reaches the control only once it is enabled and holds the focus
     await expect(button).toBeEnabled();
     await button.focus();
@@ -192,6 +206,20 @@ export const NO_REPLIES = [
   ['drop', 'lost'],
 ] as const;
 
+/** Marks the document once the first busy overlay, the app's start-up flash, has gone. */
+function markStartUp(): void {
+  document.addEventListener(
+    'ionLoadingWillPresent',
+    (event) =>
+      event.target?.addEventListener(
+        'ionLoadingDidDismiss',
+        () => document.documentElement.setAttribute('data-started', ''),
+        { once: true },
+      ),
+    { once: true },
+  );
+}
+
 interface Fixtures {
   server: ServerControl;
   app: App;
@@ -216,6 +244,7 @@ export const test = base.extend<Fixtures, { platform: FakeServer }>({
   app: async ({ page, platform, server: _server }, use) => {
     // The payment providers' libraries never come from the internet; payment tests serve stand-ins.
     await page.route(/^https:\/\/(www\.paypal\.com|js\.stripe\.com)\//, (route) => route.abort());
+    await page.addInitScript(markStartUp);
     const app = new App(page, platform.url);
     await use(app);
     expect(app.errors, 'no page or console errors').toEqual([]);

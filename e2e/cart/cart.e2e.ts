@@ -1,3 +1,4 @@
+import { DEMO_CART, db } from '../../tools/fake-server/db';
 import { demoTexts } from '../../tools/fake-server/fixtures/texts';
 import { expectAccessible } from '../a11y';
 import { type App, expect, test } from '../fixtures';
@@ -8,6 +9,14 @@ const open = async (app: App, cartNo = 'demo-cart') => {
 };
 
 const line = (app: App, id: number) => app.page.locator(`app-cart [data-line="${id}"]`);
+
+/** The cart with its lines drawn, ready for typing: no overlay is left to take the focus from a box. */
+const openForTyping = async (app: App) => {
+  await open(app);
+  await app.startedUp();
+  await expect(app.page.locator('ion-loading')).toHaveCount(0);
+  await expect(line(app, 501)).toBeVisible();
+};
 
 /** A cart reply of one line, as the server sends it after a change. */
 const oneLine = (fields: Record<string, unknown>, count: number, total: number) => ({
@@ -256,8 +265,7 @@ test('a cart of a thousand lines is drawn to the last line', async ({ app, serve
 
 test('notes go once typing pauses, with the last text, and the box stops at 500', async ({ app, server }) => {
   await app.page.clock.install();
-  await open(app);
-  await expect(line(app, 501)).toBeVisible();
+  await openForTyping(app);
   // keys are typed with time standing still, so no gap between them reaches the pause
   await app.page.clock.pauseAt(Date.now() + 1000);
   const box = line(app, 501).locator('textarea');
@@ -270,6 +278,40 @@ test('notes go once typing pauses, with the last text, and the box stops at 500'
 
   await box.fill('x'.repeat(501));
   await expect(box).toHaveValue('x'.repeat(500));
+});
+
+test('a note not answered yet stays in its box through a quantity change; once answered, the server decides', async ({
+  app,
+  server,
+}) => {
+  await app.page.clock.install();
+  await openForTyping(app);
+  const notes = await app.hold('updateCartNotes');
+  await app.page.clock.pauseAt(Date.now() + 1000);
+  const box = line(app, 501).locator('textarea');
+  await box.pressSequentially('Senza');
+  await app.page.clock.runFor(1000);
+  // "Senza" is out and not answered; " sale" waits behind it
+  await expect.poll(() => notes.count()).toBe(1);
+  await box.pressSequentially(' sale');
+  await app.page.clock.resume();
+  await line(app, 501).locator('button.plus').click();
+  await expect(line(app, 501)).toContainText('2 Calvesta Burger');
+  await expect(box).toHaveValue('Senza sale');
+
+  notes.release();
+  await expect
+    .poll(async () => (await server.calls('POST', 'updateCartNotes')).map((call) => call.body))
+    .toEqual([
+      { id: 501, notes: 'Senza' },
+      { id: 501, notes: 'Senza sale' },
+    ]);
+  // the server's notes change meanwhile: once the page has the answer, a reload shows them
+  db.carts.get(DEMO_CART)!.lines.find((l) => l.id === 501)!.notes = 'Senza sale, ben cotto';
+  await expect(async () => {
+    await app.page.locator('app-footer-tab-bar [data-tab="cart"]').click();
+    await expect(box).toHaveValue('Senza sale, ben cotto', { timeout: 1000 });
+  }).toPass();
 });
 
 test('a note still waiting is sent when the box loses focus, before the pause ends', async ({ app, server }) => {

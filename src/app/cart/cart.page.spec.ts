@@ -49,3 +49,60 @@ describe('CartPage notes', () => {
     expect(notesSent(http).map((r) => r.request.body)).toEqual([{ id: 8, notes: '' }]);
   });
 });
+
+const cartOf = (notes: string) => ({ data: [{ id: 7, qty: 2, notes }], count: 2 });
+const settle = () => new Promise((resolve) => setTimeout(resolve));
+
+describe('CartPage changes', () => {
+  it('a second quantity tap or deletion before the reply sends nothing; after it, the next goes', async () => {
+    const { page, http } = setup();
+    const line = { id: 7, notes: '' };
+    const first = page.updateCart(line, 1);
+    void page.updateCart(line, 1);
+    void page.deleteCart();
+    await settle();
+    http.expectOne((r) => r.url.includes('updateCart/7/1')).flush({ success: true, data: cartOf('') });
+    await first;
+    expect(http.match((r) => r.url.includes('updateCart') || r.url.endsWith('deleteCart'))).toHaveLength(0);
+    void page.updateCart(line, 0);
+    await settle();
+    http.expectOne((r) => r.url.includes('updateCart/7/0')).flush({ success: false });
+  });
+
+  it('after a deletion that leaves for home, taps do nothing until the page is shown again', async () => {
+    const { page, http } = setup();
+    const deleted = page.deleteCart();
+    http.expectOne((r) => r.url.endsWith('deleteCart')).flush({ success: true });
+    await deleted;
+    await page.deleteCart();
+    http.expectNone((r) => r.url.endsWith('deleteCart'));
+    page.ionViewWillEnter();
+    void page.deleteCart();
+    http.expectOne((r) => r.url.endsWith('deleteCart'));
+  });
+
+  it("a reply while a note waits or is out keeps the typed text; once answered, the server's notes show", async () => {
+    const { page, http } = setup();
+    const shownNotes = () => page['lines']().map((l) => l.notes);
+    page.updateCartNotes({ id: 7, notes: '' }, 'senza');
+    page['notesLeft']({ id: 7, notes: 'senza' });
+    const out = notesSent(http);
+    page.updateCartNotes({ id: 7, notes: 'senza' }, 'senza sale');
+    const more = page.updateCart({ id: 7, notes: 'senza sale' }, 1);
+    await settle();
+    http.expectOne((r) => r.url.includes('updateCart/7/1')).flush({ success: true, data: cartOf('') });
+    await more;
+    expect(shownNotes()).toEqual(['senza sale']);
+    out[0].flush({});
+    await settle();
+    page.loadData();
+    http.expectOne((r) => r.url.includes('getCart')).flush({ success: true, data: cartOf('senza') });
+    expect(shownNotes()).toEqual(['senza sale']);
+    page.ionViewWillLeave();
+    notesSent(http)[0].flush({});
+    await settle();
+    page.loadData();
+    http.expectOne((r) => r.url.includes('getCart')).flush({ success: true, data: cartOf('dal server') });
+    expect(shownNotes()).toEqual(['dal server']);
+  });
+});

@@ -20,6 +20,7 @@ import type { AppTexts } from '../records/api';
 import type { Cart, CartLine } from '../records/cart';
 import { ServerService } from '../server.service';
 import { readAppTexts } from '../shared/app-texts';
+import { ChangeGuard, handled } from '../shared/change-guard';
 import { FooterTabBarComponent } from '../shared/footer-tab-bar/footer-tab-bar.component';
 import { Overlays } from '../shared/overlays';
 import { deleteCartOutcome } from '../home/home-rules';
@@ -58,6 +59,7 @@ export class CartPage implements OnDestroy {
   private readonly overlays = inject(Overlays);
   private readonly translate = inject(TranslateService);
   private readonly nav = inject(NavController);
+  private readonly changes = new ChangeGuard();
   private readonly notes = new NoteQueue((id, notes) => firstValueFrom(this.server.updateCartNotes({ id, notes })));
 
   protected readonly data = signal<Cart | undefined>(undefined);
@@ -73,6 +75,11 @@ export class CartPage implements OnDestroy {
   constructor() {
     addIcons({ cartOutline });
     this.loadData();
+  }
+
+  /** A change that left the page keeps its guard until the page is shown again. */
+  ionViewWillEnter(): void {
+    this.changes.release();
   }
 
   ionViewWillLeave(): void {
@@ -96,26 +103,30 @@ export class CartPage implements OnDestroy {
     this.server.userInfo().subscribe({ error: () => undefined });
   }
 
-  async updateCart(line: CartLine, more: 0 | 1): Promise<void> {
-    const loader = this.overlays.loader();
-    await loader.shown;
-    this.server.updateCart(line.id, more === 1).subscribe({
-      next: (reply) => {
-        if (reply?.success) {
-          if (isCart(reply.data) && asRecords(reply.data.data).length > 0) {
-            this.show(reply.data);
+  /** One change at a time, from the tap until its reply has been handled. */
+  updateCart(line: CartLine, more: 0 | 1): Promise<void> {
+    return this.changes.run(async () => {
+      const loader = this.overlays.loader();
+      await loader.shown;
+      await handled(this.server.updateCart(line.id, more === 1), {
+        next: (reply) => {
+          if (reply?.success) {
+            if (isCart(reply.data) && asRecords(reply.data.data).length > 0) {
+              this.show(reply.data);
+            } else {
+              this.changes.keep();
+              void this.nav.navigateForward('/home');
+            }
           } else {
-            void this.nav.navigateForward('/home');
+            void this.toast(reply?.error);
           }
-        } else {
-          void this.toast(reply?.error);
-        }
-        void loader.dismiss();
-      },
-      error: () => {
-        void this.toast('error-occurred');
-        void loader.dismiss();
-      },
+          void loader.dismiss();
+        },
+        error: () => {
+          void this.toast('error-occurred');
+          void loader.dismiss();
+        },
+      });
     });
   }
 
@@ -133,19 +144,22 @@ export class CartPage implements OnDestroy {
     this.notes.flush(line.id);
   }
 
-  deleteCart(): void {
-    this.server.deleteCart({ cartNo: this.texts.orNull('cart_no') }).subscribe({
-      next: (reply) => {
-        const outcome = deleteCartOutcome(reply);
-        if (outcome === 'done') {
-          this.texts.remove('cart_no');
-          void this.nav.navigateForward('/home');
-        } else if (outcome === 'refused') {
-          void this.toast('error-occurred');
-        }
-      },
-      error: () => undefined,
-    });
+  deleteCart(): Promise<void> {
+    return this.changes.run(() =>
+      handled(this.server.deleteCart({ cartNo: this.texts.orNull('cart_no') }), {
+        next: (reply) => {
+          const outcome = deleteCartOutcome(reply);
+          if (outcome === 'done') {
+            this.texts.remove('cart_no');
+            this.changes.keep();
+            void this.nav.navigateForward('/home');
+          } else if (outcome === 'refused') {
+            void this.toast('error-occurred');
+          }
+        },
+        error: () => undefined,
+      }),
+    );
   }
 
   async confirmCart(): Promise<void> {
@@ -185,10 +199,22 @@ export class CartPage implements OnDestroy {
   }
 
   private show(cart: Cart): void {
-    this.data.set(cart);
+    this.data.set(this.keepTyped(cart));
     this.count.set(asAmount(cart.count) ?? 0);
     this.texts.set('cart_count', this.count());
     this.checkGlutenFree();
+  }
+
+  /** A line whose note the server may not have yet keeps the text typed in its box. */
+  private keepTyped(cart: Cart): Cart {
+    if (!Array.isArray(cart.data)) {
+      return cart;
+    }
+    const data = asRecords<CartLine>(cart.data).map((line) => {
+      const typed = this.notes.typed(line.id);
+      return typed === undefined ? line : { ...line, notes: typed };
+    });
+    return { ...cart, data };
   }
 
   private toast(message: unknown): Promise<void> {

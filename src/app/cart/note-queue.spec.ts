@@ -72,4 +72,26 @@ describe('NoteQueue', () => {
     queue.flush();
     expect(sent).toHaveLength(1);
   });
+
+  it('keeps what was typed while it waits or is out, until its own reply', async () => {
+    const { sent, replies, send } = recorder();
+    const queue = new NoteQueue(send, 600);
+    queue.change(1, 'senza');
+    vi.advanceTimersByTime(600);
+    queue.change(1, 'senza sale');
+    replies[0]();
+    await vi.advanceTimersByTimeAsync(0);
+    // the older text's reply leaves the newer one, still waiting
+    expect(queue.typed(1)).toBe('senza sale');
+    await vi.advanceTimersByTimeAsync(600);
+    expect(sent).toEqual([
+      [1, 'senza'],
+      [1, 'senza sale'],
+    ]);
+    expect(queue.typed(1)).toBe('senza sale');
+    expect(queue.typed(2)).toBeUndefined();
+    replies[1]();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(queue.typed(1)).toBeUndefined();
+  });
 });

@@ -4,6 +4,8 @@
  */
 export class NoteQueue {
   private readonly pending = new Map<number, string>();
+  /** The last text typed per line, until it has been sent and answered. */
+  private readonly unanswered = new Map<number, string>();
   private readonly timers = new Map<number, ReturnType<typeof setTimeout>>();
   private readonly due = new Set<number>();
   private busy = false;
@@ -15,12 +17,18 @@ export class NoteQueue {
 
   change(id: number, notes: string): void {
     this.pending.set(id, notes);
+    this.unanswered.set(id, notes);
     this.due.delete(id);
     clearTimeout(this.timers.get(id));
     this.timers.set(
       id,
       setTimeout(() => this.ready(id), this.pauseMs),
     );
+  }
+
+  /** What was typed in a line's box while the server may not have it yet: waiting, or sent and not answered. */
+  typed(id: number): string | undefined {
+    return this.unanswered.get(id);
   }
 
   /** Sends the waiting text of one line, or of every line. */
@@ -49,6 +57,9 @@ export class NoteQueue {
       .catch(() => undefined)
       .finally(() => {
         this.busy = false;
+        if (!this.pending.has(id) && this.unanswered.get(id) === notes) {
+          this.unanswered.delete(id);
+        }
         this.pump();
       });
   }

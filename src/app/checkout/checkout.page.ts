@@ -25,6 +25,7 @@ import type { CheckoutData, PriceBreakdown, SlotOption } from '../records/checko
 import type { Address, AppUser } from '../records/store';
 import { ServerService } from '../server.service';
 import { readAppTexts } from '../shared/app-texts';
+import { ChangeGuard } from '../shared/change-guard';
 import { Overlays } from '../shared/overlays';
 import { LoginCheck } from '../shared/login-check';
 import { asAmount, asRecords, asText } from '../shared/readers';
@@ -142,11 +143,11 @@ export class CheckoutPage {
   private dateSeq = 0;
   private leaving = false;
   /** From the first tap on the order button until the confirmation is declined or the order's reply is handled. */
-  private ordering = false;
+  private readonly ordering = new ChangeGuard();
   /** From the coupon row's tap until the picker closes empty or the coupon's reply is handled. */
-  private couponing = false;
+  private readonly couponing = new ChangeGuard();
   /** An address removal under way. */
-  private removing = false;
+  private readonly removing = new ChangeGuard();
   /** An order that got no reply may have been placed: the cart tells before the next one goes. */
   private readonly placing = new UncertainChange({
     read: () => this.server.getCart(),
@@ -340,22 +341,21 @@ export class CheckoutPage {
   }
 
   protected async removeAddress(id: number): Promise<void> {
-    if (this.removing) {
+    if (!this.removing.take()) {
       return;
     }
-    this.removing = true;
     const loader = this.overlays.loader();
     await loader.shown;
     this.server.removeAddress({ id }).subscribe({
       next: (reply) => {
-        this.removing = false;
+        this.removing.release();
         const refused = !!reply && typeof reply === 'object' && 'success' in reply && !reply.success;
         this.toast(refused ? reply.error || reply.msg : 'address-removed-successfully');
         void loader.dismiss();
         void this.loadData();
       },
       error: () => {
-        this.removing = false;
+        this.removing.release();
         this.toast('error-occurred');
         void loader.dismiss();
       },
@@ -504,10 +504,9 @@ export class CheckoutPage {
   }
 
   protected async coupen(): Promise<void> {
-    if (this.couponing || this.discountActive('coupen')) {
+    if (this.discountActive('coupen') || !this.couponing.take()) {
       return;
     }
-    this.couponing = true;
     let chosen: number | false | undefined;
     try {
       const modal = await this.modals.create({
@@ -521,15 +520,17 @@ export class CheckoutPage {
       await modal.present();
       chosen = (await modal.onDidDismiss<OfferChoice>()).data?.id;
     } finally {
-      this.couponing = !!chosen;
+      if (!chosen) {
+        this.couponing.release();
+      }
     }
     if (chosen) {
       void this.applyCoupen(chosen);
     }
   }
 
+  /** Runs with the coupon guard taken by the picker's choice. */
   protected async applyCoupen(offerId: number): Promise<void> {
-    this.couponing = true;
     const loader = this.overlays.loader();
     await loader.shown;
     this.server.applyCoupen(offerId).subscribe({
@@ -540,12 +541,12 @@ export class CheckoutPage {
         } else {
           this.toast(reply?.done ? 'error-occurred' : reply?.msg);
         }
-        this.couponing = false;
+        this.couponing.release();
         void loader.dismiss();
       },
       error: () => {
         this.toast('error-occurred');
-        this.couponing = false;
+        this.couponing.release();
         void loader.dismiss();
       },
     });
@@ -587,7 +588,7 @@ export class CheckoutPage {
   // --- order
 
   protected async makeOrder(): Promise<void> {
-    if (this.ordering) {
+    if (this.ordering.busy()) {
       return;
     }
     if (this.placing.inDoubt && !(await this.stillToOrder())) {
@@ -601,7 +602,7 @@ export class CheckoutPage {
     } else if (this.otype() === 2 && this.postalCodeInput() !== this.postalCodeStore) {
       await this.wrongPostalCodeAlert();
     } else {
-      this.ordering = true;
+      this.ordering.take();
       let confirmed = false;
       const loader = this.overlays.loader();
       const takeAway = this.otype() === 2;
@@ -626,7 +627,7 @@ export class CheckoutPage {
       void loader.dismiss();
       void alert.onDidDismiss().then(() => {
         if (!confirmed) {
-          this.ordering = false;
+          this.ordering.release();
         }
       });
     }
@@ -634,7 +635,7 @@ export class CheckoutPage {
 
   /** Re-reads the cart after an order without reply; true when the cart still holds its lines. */
   private async stillToOrder(): Promise<boolean> {
-    this.ordering = true;
+    this.ordering.take();
     const loader = this.overlays.loader();
     const found = await this.placing.recheck();
     void loader.dismiss();
@@ -643,7 +644,7 @@ export class CheckoutPage {
       void this.nav.navigateRoot('/order/1');
       return false;
     }
-    this.ordering = false;
+    this.ordering.release();
     if (found.state === 'unread') {
       this.toast('error-occurred');
     }
@@ -660,13 +661,13 @@ export class CheckoutPage {
           return;
         }
         const message = { key: 'items-unavailable-list', lines: availability?.items };
-        this.ordering = false;
+        this.ordering.release();
         void this.overlays
           .alert({ cssClass: ['potato-alert', 'stop-orders-alert'], message, buttons: [this.instant('ok')] })
           .finally(() => void loader.dismiss());
       },
       error: () => {
-        this.ordering = false;
+        this.ordering.release();
         void loader.dismiss();
       },
     });
@@ -702,14 +703,14 @@ export class CheckoutPage {
         }
         // an accepted order exists on the server: no second one from this page
         if (!reply?.success) {
-          this.ordering = false;
+          this.ordering.release();
         }
         void loader.dismiss();
       },
       error: (failure: unknown) => {
         this.placing.failed(failure, body);
         this.toast('error-occurred');
-        this.ordering = false;
+        this.ordering.release();
         void loader.dismiss();
       },
     });

@@ -15,6 +15,7 @@ import type { MenuItem } from '../records/menu';
 import type { AddonChoice, OptionResult, OptionStep } from '../records/options';
 import { type Store, isSet } from '../records/store';
 import { ServerService } from '../server.service';
+import { ChangeGuard } from '../shared/change-guard';
 import { Overlays } from '../shared/overlays';
 import { asAmount, asRecords } from '../shared/readers';
 import { closedTodayKey, weightToSend } from './add-to-cart-rules';
@@ -40,12 +41,12 @@ export class AddToCartChain {
   private readonly translate = inject(TranslateService);
   /** The weight value the page shows unless the customer typed another: its start, then each reply's. */
   private weightShown: number | string | undefined = 1;
-  /** A cart change is under way, from its control's activation until its reply has been handled. */
-  private busy = false;
+  /** One cart change at a time, from its control's activation until its reply has been handled. */
+  private readonly changes = new ChangeGuard();
 
   /** The image preview's add and the home page's hand-over. */
   getAndAddItem(page: MenuListState, item: MenuItem): Promise<void> {
-    return this.once(() =>
+    return this.changes.run(() =>
       hasOptions(item)
         ? this.gate(() => this.showOption(page, item, page.data()?.store?.currency ?? ''))
         : this.gate(() => this.addToCart(page, item.id)),
@@ -53,27 +54,11 @@ export class AddToCartChain {
   }
 
   checkAddToCart(page: MenuListState, id: number, addon: AddonChoice[] = [], notes = ''): Promise<void> {
-    return this.once(() => this.gate(() => this.addToCart(page, id, addon, notes)));
+    return this.changes.run(() => this.gate(() => this.addToCart(page, id, addon, notes)));
   }
 
   checkShowOption(page: MenuListState, item: MenuItem, currency: string): Promise<void> {
-    return this.once(() => this.gate(() => this.showOption(page, item, currency)));
-  }
-
-  /**
-   * Runs one cart change; an activation while another is under way is ignored. A change ends once
-   * its reply has been handled: the busy overlay fades out after that without holding the controls.
-   */
-  private async once(run: () => Promise<void>): Promise<void> {
-    if (this.busy) {
-      return;
-    }
-    this.busy = true;
-    try {
-      await run();
-    } finally {
-      this.busy = false;
-    }
+    return this.changes.run(() => this.gate(() => this.showOption(page, item, currency)));
   }
 
   /** The closed-today check runs only while the last count said the cart is empty. */
@@ -155,9 +140,12 @@ export class AddToCartChain {
       buttons: [
         {
           text: this.translate.instant('yes'),
-          handler: () => void this.once(() => this.withExtras(page, item, extras, currency, first)),
+          handler: () => void this.changes.run(() => this.withExtras(page, item, extras, currency, first)),
         },
-        { text: this.translate.instant('no'), handler: () => void this.once(() => this.addFirst(page, item, first)) },
+        {
+          text: this.translate.instant('no'),
+          handler: () => void this.changes.run(() => this.addFirst(page, item, first)),
+        },
       ],
     });
   }
@@ -243,7 +231,7 @@ export class AddToCartChain {
 
   /** The minus control: one less; no login gate. */
   updateCart(page: MenuListState, id: number): Promise<void> {
-    return this.once(() => this.oneLess(page, id));
+    return this.changes.run(() => this.oneLess(page, id));
   }
 
   private async oneLess(page: MenuListState, id: number): Promise<void> {
@@ -270,7 +258,7 @@ export class AddToCartChain {
    * else the page's weight value once the customer has changed it, else its own cart entry's.
    */
   updateMeasureUnitQty(page: MenuListState, id: number, typed?: number | string): Promise<void> {
-    return this.once(() => this.sendWeight(page, id, typed));
+    return this.changes.run(() => this.sendWeight(page, id, typed));
   }
 
   private async sendWeight(page: MenuListState, id: number, typed?: number | string): Promise<void> {

@@ -24,6 +24,7 @@ import type { StripePaymentRequest, StripePaymentResult } from '../records/payme
 import type { Store } from '../records/store';
 import { ServerService, outcomeUnknown } from '../server.service';
 import { readAppTexts } from '../shared/app-texts';
+import { ChangeGuard, handled } from '../shared/change-guard';
 import { LoginCheck } from '../shared/login-check';
 import { Overlays } from '../shared/overlays';
 import { UtilitiesService } from '../utilities.service';
@@ -83,6 +84,7 @@ export class PaymentPage implements OnDestroy {
   private readonly overlays = inject(Overlays);
   private readonly translate = inject(TranslateService);
   private readonly nav = inject(NavController);
+  private readonly cancelling = new ChangeGuard();
   private readonly loginCheck = inject(LoginCheck);
   private readonly paypal = inject(PaypalCheckout);
   private readonly stripe = inject(StripeCards);
@@ -278,7 +280,7 @@ export class PaymentPage implements OnDestroy {
       message: { key: 'are-you-sure' },
       buttons: [
         { text: 'No', role: 'cancel' },
-        { text: 'Yes', handler: () => this.sendCancel() },
+        { text: 'Yes', handler: () => void this.cancelling.run(() => this.sendCancel()) },
       ],
     });
   }
@@ -490,9 +492,9 @@ export class PaymentPage implements OnDestroy {
     return this.host.nativeElement.querySelector<HTMLElement>(`#${id}`);
   }
 
-  private sendCancel(): void {
+  private sendCancel(): Promise<void> {
     void this.loader.startLoader();
-    this.server.cancelOrder(this.orderId).subscribe({
+    return handled(this.server.cancelOrder(this.orderId), {
       next: (reply) => {
         void this.loader.stopLoader();
         if (reply?.success === true) {

@@ -22,6 +22,7 @@ import { TextStore } from '../../device/text-store';
 import type { AppTexts } from '../../records/api';
 import { ServerService } from '../../server.service';
 import { readAppTexts } from '../../shared/app-texts';
+import { ChangeGuard } from '../../shared/change-guard';
 import { type AlertMessage, Overlays } from '../../shared/overlays';
 import { composeAddress, formVal, isRefused, savedId } from './address-rules';
 import { BusyCounter } from './busy-counter';
@@ -71,7 +72,7 @@ export class AddressPage implements OnDestroy {
   protected readonly latitude = signal<number | undefined>(undefined);
   protected readonly longitude = signal<number | undefined>(undefined);
   /** A save is under way: the save button is disabled and further saves are ignored. */
-  protected readonly saving = signal(false);
+  protected readonly saving = new ChangeGuard();
   protected readonly text: AppTexts | null = readAppTexts(this.texts);
 
   private mapReady?: Promise<PageMap>;
@@ -211,10 +212,9 @@ export class AddressPage implements OnDestroy {
   }
 
   saveAddress(): void {
-    if (this.saving()) {
+    if (!this.saving.take()) {
       return;
     }
-    this.saving.set(true);
     this.busy.start();
     const body = {
       address: this.finalAddress(),
@@ -225,7 +225,7 @@ export class AddressPage implements OnDestroy {
     this.server.saveAddress(body).subscribe({
       next: (reply) => {
         this.busy.stop();
-        this.saving.set(false);
+        this.saving.release();
         if (isRefused(reply)) {
           void this.presentToast(reply?.error || reply?.msg);
           return;
@@ -239,7 +239,7 @@ export class AddressPage implements OnDestroy {
       },
       error: () => {
         this.busy.stop();
-        this.saving.set(false);
+        this.saving.release();
         void this.presentToast('error-occurred');
       },
     });

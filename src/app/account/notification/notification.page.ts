@@ -14,6 +14,7 @@ import { addIcons } from 'ionicons';
 import { trash } from './notification-icons';
 import type { AppuserNotification } from '../../records/inbox';
 import { ServerService } from '../../server.service';
+import { ChangeGuard, handled } from '../../shared/change-guard';
 import { LoginCheck } from '../../shared/login-check';
 import { Overlays } from '../../shared/overlays';
 import { RichTextComponent } from '../../shared/rich-text';
@@ -43,6 +44,7 @@ export class NotificationPage {
   private readonly overlays = inject(Overlays);
   private readonly login = inject(LoginCheck);
   private readonly nav = inject(NavController);
+  private readonly deleting = new ChangeGuard();
 
   protected readonly notificationId = notificationIdOf(inject(ActivatedRoute).snapshot.paramMap.get('notificationId'));
   protected readonly notification = signal<AppuserNotification | undefined>(undefined);
@@ -52,6 +54,8 @@ export class NotificationPage {
   }
 
   ionViewWillEnter(): void {
+    // a deletion that left the page holds its guard until the page is shown again
+    this.deleting.release();
     if (!this.login.require('please-do-login', 'top-dark-ios')) {
       return;
     }
@@ -77,24 +81,28 @@ export class NotificationPage {
     });
   }
 
-  protected async deleteItem(): Promise<void> {
-    if (this.notificationId === null) {
-      return;
+  protected deleteItem(): Promise<void> {
+    const id = this.notificationId;
+    if (id === null) {
+      return Promise.resolve();
     }
-    const loader = this.overlays.loader();
-    await loader.shown;
-    this.server.deleteNotification({ id: this.notificationId }).subscribe({
-      next: (reply) => {
-        void loader.dismiss();
-        const refused = refusalText(reply);
-        if (refused !== null) {
-          this.toast(refused);
-          return;
-        }
-        this.toast('success-delete-notification');
-        this.toList();
-      },
-      error: () => void loader.dismiss(),
+    return this.deleting.run(async () => {
+      const loader = this.overlays.loader();
+      await loader.shown;
+      await handled(this.server.deleteNotification({ id }), {
+        next: (reply) => {
+          void loader.dismiss();
+          const refused = refusalText(reply);
+          if (refused !== null) {
+            this.toast(refused);
+            return;
+          }
+          this.deleting.keep();
+          this.toast('success-delete-notification');
+          this.toList();
+        },
+        error: () => void loader.dismiss(),
+      });
     });
   }
 

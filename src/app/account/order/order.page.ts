@@ -25,6 +25,7 @@ import type { Order } from '../../records/order';
 import { isSet } from '../../records/store';
 import { ServerService } from '../../server.service';
 import { readAppTexts } from '../../shared/app-texts';
+import { ChangeGuard, handled } from '../../shared/change-guard';
 import { LoginCheck } from '../../shared/login-check';
 import { Overlays } from '../../shared/overlays';
 import { asRecords, asText } from '../../shared/readers';
@@ -65,6 +66,7 @@ export class OrderPage implements OnDestroy {
   private readonly overlays = inject(Overlays);
   private readonly translate = inject(TranslateService);
   private readonly nav = inject(NavController);
+  private readonly cancelling = new ChangeGuard();
   private readonly loginCheck = inject(LoginCheck);
   private readonly launcher = inject(NavigationApp);
   private readonly platform = inject(DevicePlatform);
@@ -129,7 +131,7 @@ export class OrderPage implements OnDestroy {
       message: { key: 'are-you-sure' },
       buttons: [
         { text: this.translate.instant('no'), role: 'cancel' },
-        { text: this.translate.instant('yes'), handler: () => this.sendCancel(id) },
+        { text: this.translate.instant('yes'), handler: () => void this.cancelling.run(() => this.sendCancel(id)) },
       ],
     });
   }
@@ -205,9 +207,9 @@ export class OrderPage implements OnDestroy {
     void this.nav.navigateRoot('/home');
   }
 
-  private sendCancel(id: number): void {
+  private sendCancel(id: number): Promise<void> {
     void this.loader.startLoader();
-    this.server.cancelOrder(id).subscribe({
+    return handled(this.server.cancelOrder(id), {
       next: (reply) => {
         void this.loader.stopLoader();
         if (isSet(reply?.success)) {

@@ -29,6 +29,7 @@ import type { HomeData } from '../../records/home';
 import type { AppUser, Store } from '../../records/store';
 import { ServerService } from '../../server.service';
 import { readAppTexts } from '../../shared/app-texts';
+import { ChangeGuard, handled } from '../../shared/change-guard';
 import { FooterTabBarComponent } from '../../shared/footer-tab-bar/footer-tab-bar.component';
 import { sellsOnline } from '../../shared/footer-tab-bar/footer-tabs';
 import { LoginCheck } from '../../shared/login-check';
@@ -74,6 +75,7 @@ export class ProfilePage {
   private readonly toast = inject(AccountToast);
   private readonly loginCheck = inject(LoginCheck);
   private readonly nav = inject(NavController);
+  private readonly updating = new ChangeGuard();
 
   protected readonly text: AppTexts | null = readAppTexts(this.texts);
   protected readonly data = signal<AppUser | undefined>(undefined);
@@ -138,24 +140,26 @@ export class ProfilePage {
     void this.nav.navigateForward('/order/0');
   }
 
-  protected async update(value: Partial<UpdateInfoRequest>): Promise<void> {
-    const loader = this.overlays.loader();
-    await loader.shown;
-    this.server.updateInfo(updateInfoRequest(value)).subscribe({
-      next: (reply) => {
-        if (reply?.msg === 'done') {
-          this.action.set(0);
-          this.data.set(savedUser(reply.data, this.data()));
-          void this.toast.key('updated-successfully', 'top-dark');
-        } else {
-          void this.toast.server(reply?.msg, 'top-dark');
-        }
-        void loader.dismiss();
-      },
-      error: () => {
-        void this.toast.key('error-occurred', 'top-dark');
-        void loader.dismiss();
-      },
+  protected update(value: Partial<UpdateInfoRequest>): Promise<void> {
+    return this.updating.run(async () => {
+      const loader = this.overlays.loader();
+      await loader.shown;
+      await handled(this.server.updateInfo(updateInfoRequest(value)), {
+        next: (reply) => {
+          if (reply?.msg === 'done') {
+            this.action.set(0);
+            this.data.set(savedUser(reply.data, this.data()));
+            void this.toast.key('updated-successfully', 'top-dark');
+          } else {
+            void this.toast.server(reply?.msg, 'top-dark');
+          }
+          void loader.dismiss();
+        },
+        error: () => {
+          void this.toast.key('error-occurred', 'top-dark');
+          void loader.dismiss();
+        },
+      });
     });
   }
 

@@ -15,6 +15,7 @@ import { TextStore } from '../../device/text-store';
 import type { AppTexts } from '../../records/api';
 import { ServerService } from '../../server.service';
 import { readAppTexts } from '../../shared/app-texts';
+import { ChangeGuard } from '../../shared/change-guard';
 import { Overlays } from '../../shared/overlays';
 import { refusal } from './rate-rules';
 
@@ -39,7 +40,7 @@ export class RatePage {
   protected readonly text: Partial<AppTexts> = readAppTexts(this.texts) ?? {};
   protected readonly comment = signal('');
   /** A rating is on its way: further sends are ignored until it is answered. */
-  private sending = false;
+  private readonly sending = new ChangeGuard();
 
   constructor() {
     addIcons({ arrowBack, star, starOutline });
@@ -50,20 +51,20 @@ export class RatePage {
   }
 
   giveRating(form: { comment?: string | null }): void {
-    if (this.sending) {
+    if (this.sending.busy()) {
       return;
     }
     if (this.star() === 0) {
       this.presentToast('select-rating-to-continue');
       return;
     }
-    this.sending = true;
+    this.sending.take();
     const loader = this.overlays.loader();
     this.server
       .rating({ comment: form.comment ?? '', user_id: this.texts.get('user_id'), star: this.star(), oid: this.oid })
       .subscribe({
         next: (reply) => {
-          this.sending = false;
+          this.sending.release();
           const refused = refusal(reply);
           if (refused === null) {
             this.presentToast('rating-submitted');
@@ -74,7 +75,7 @@ export class RatePage {
           void loader.dismiss();
         },
         error: () => {
-          this.sending = false;
+          this.sending.release();
           this.presentToast('error-occurred');
           void loader.dismiss();
         },

@@ -25,6 +25,7 @@ import type { AppTexts } from '../../records/api';
 import type { Store } from '../../records/store';
 import { ServerService } from '../../server.service';
 import { readAppTexts } from '../../shared/app-texts';
+import { ChangeGuard } from '../../shared/change-guard';
 import { type LoaderHandle, Overlays } from '../../shared/overlays';
 import { AccountToast } from '../login/account-toast';
 import { LOGIN_ROLE, LoginUnconfirmedModalPage } from '../login-unconfirmed-modal/login-unconfirmed-modal.page';
@@ -78,7 +79,7 @@ export class SignupPage {
   protected readonly registerForm = signupForm(inject(FormBuilder));
   protected readonly fields = SIGNUP_FIELDS;
   /** A sign-up is under way: further submissions are ignored until its reply has been handled. */
-  protected readonly sending = signal(false);
+  protected readonly sending = new ChangeGuard();
 
   constructor() {
     addIcons({ person, mail, call, lockClosed });
@@ -94,7 +95,7 @@ export class SignupPage {
 
   protected signup(): void {
     const form = this.registerForm;
-    if (this.sending() || !form.dirty || form.invalid) {
+    if (this.sending.busy() || !form.dirty || form.invalid) {
       return;
     }
     const values = form.getRawValue();
@@ -106,7 +107,7 @@ export class SignupPage {
       });
       return;
     }
-    this.sending.set(true);
+    this.sending.take();
     this.startLoader();
     this.server.signup(signupRequest(values)).subscribe({
       next: (reply) => {
@@ -116,12 +117,12 @@ export class SignupPage {
           void this.toast.server(reply?.msg);
         }
         this.stopLoader();
-        this.sending.set(false);
+        this.sending.release();
       },
       error: () => {
         void this.toast.key('error-occurred');
         this.stopLoader();
-        this.sending.set(false);
+        this.sending.release();
       },
     });
   }

@@ -20,6 +20,7 @@ import type { Reservation } from '../../records/reservation';
 import type { Store } from '../../records/store';
 import { ServerService } from '../../server.service';
 import { LoginCheck } from '../../shared/login-check';
+import { ChangeGuard } from '../../shared/change-guard';
 import { Overlays } from '../../shared/overlays';
 import { UtilitiesService } from '../../utilities.service';
 import { type GuestTyped, GuestRowsComponent } from '../party/guest-rows.component';
@@ -65,13 +66,15 @@ export class EditReservationPage implements OnDestroy {
   protected readonly seats = new SeatWatch(() => this.seatCheck(), true);
   protected readonly store = signal<Store | undefined>(undefined);
   /** An update is under way: the update button is disabled and further taps are ignored. */
-  protected readonly updating = signal(false);
+  protected readonly updating = new ChangeGuard();
 
   protected readonly shownTime = shownTime;
 
   protected readonly formVal = computed(
     () =>
-      !this.party.pending() && !this.updating() && canUpdate(this.names(), this.party.total(), this.seats.freePlaces()),
+      !this.party.pending() &&
+      !this.updating.busy() &&
+      canUpdate(this.names(), this.party.total(), this.seats.freePlaces()),
   );
   protected readonly removable = computed(() => canRemoveRows(this.names(), this.party.total()));
 
@@ -154,15 +157,14 @@ export class EditReservationPage implements OnDestroy {
   }
 
   protected updateReservation(): void {
-    if (this.updating()) {
+    if (!this.updating.take()) {
       return;
     }
-    this.updating.set(true);
     const loader = this.overlays.loader();
     this.server.updateReservation({ id: this.reservationId, names: [...this.names()] }).subscribe({
       next: (reply) => {
         void loader.dismiss();
-        this.updating.set(false);
+        this.updating.release();
         if (reply?.success === true || reply?.success === 1) {
           void this.nav.navigateForward(`/done-reservation/${this.reservationId}`);
         } else {
@@ -172,7 +174,7 @@ export class EditReservationPage implements OnDestroy {
       },
       error: () => {
         void loader.dismiss();
-        this.updating.set(false);
+        this.updating.release();
         this.toast('error-occurred');
       },
     });

@@ -26,6 +26,7 @@ import type { Reservation, ReservationRequest } from '../../records/reservation'
 import type { AppUser, Store } from '../../records/store';
 import { ServerService } from '../../server.service';
 import { readAppTexts } from '../../shared/app-texts';
+import { ChangeGuard, handled } from '../../shared/change-guard';
 import { LoginCheck } from '../../shared/login-check';
 import { Overlays } from '../../shared/overlays';
 import { asRecords } from '../../shared/readers';
@@ -84,6 +85,7 @@ export class ReservationPage implements OnDestroy {
   private readonly overlays = inject(Overlays);
   private readonly loginCheck = inject(LoginCheck);
   private readonly nav = inject(NavController);
+  private readonly removing = new ChangeGuard();
   private readonly translate = inject(TranslateService);
   private readonly utilities = inject(UtilitiesService);
 
@@ -361,17 +363,17 @@ export class ReservationPage implements OnDestroy {
       message: { key: 'confirm-delete-reservation' },
       buttons: [
         { text: 'No', role: 'cancel' },
-        { text: 'Si', handler: () => this.removeReservation(id) },
+        { text: 'Si', handler: () => void this.removing.run(() => this.removeReservation(id)) },
       ],
     });
   }
 
-  private removeReservation(id: number | undefined): void {
+  private async removeReservation(id: number | undefined): Promise<void> {
     if (typeof id !== 'number') {
       return;
     }
     const loader = this.overlays.loader();
-    this.server.cancelReservation({ id }).subscribe({
+    await handled(this.server.cancelReservation({ id }), {
       next: (reply) => {
         const removed = reply?.success === true || reply?.success === 1;
         this.toast(removed ? 'reservation-removed-successfully' : 'error-occurred');
