@@ -43,7 +43,7 @@ async function openHome(app: App): Promise<void> {
 async function expectHomeWorks(page: Page, tiles: number): Promise<void> {
   await expect(home(page).locator('[data-tab=menu]')).toBeVisible();
   await expect(home(page).locator('[data-test=category-tile]')).toHaveCount(tiles);
-  await expect(home(page).locator('[data-test=store-info]')).toContainText('Corso Como 12, 20154 Milano');
+  await expect(home(page).locator('[data-test=store-info]')).toContainText('Corso Como 12, 20121 Velzano');
 }
 
 /** The demo menu's products that the menu list shows at "item/0". */
