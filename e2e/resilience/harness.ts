@@ -87,6 +87,7 @@ export function resilienceTable(pages: PageCase[]): void {
           }
           const seed: Record<string, string> = { ...texts(), ...(pageCase.login ? session() : {}), ...pageCase.seed };
           await app.seed(seed);
+          await app.recordToasts();
           const before: Before = {
             cart: cartContent(),
             keys: { cart_no: seed['cart_no'] ?? null, id_token: seed['id_token'] ?? null },
@@ -127,6 +128,7 @@ async function runKind(
   }
   // The browser sends a request again while the dropped connection was a kept-alive one: keep dropping.
   const times = kind === 'drop' ? 10 : (call.times ?? 1);
+  await page.evaluate(() => (window as unknown as { __toasts?: string[] }).__toasts?.splice(0));
   await server.answer(call.path, { ...KINDS[kind], verb: call.verb, times });
   await pageCase.act(app, round);
   await expect
@@ -135,7 +137,10 @@ async function runKind(
 
   const message = kind === 'refusal' ? call.refusal : call.failure;
   if (message) {
-    await expect(page.locator('ion-toast').filter({ hasText: message }).first()).toBeVisible();
+    // read from the toasts recorded as they came: a loaded machine may look only after a short one has gone
+    await expect
+      .poll(async () => (await app.toastsShown()).some((shown) => shown.includes(message)), { message })
+      .toBe(true);
   } else {
     // Give a wrong reply's handler the time to run and fail, if it does.
     await page.waitForTimeout(300);

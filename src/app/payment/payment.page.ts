@@ -108,7 +108,7 @@ export class PaymentPage implements OnDestroy {
   protected readonly stripeView = signal(false);
   protected readonly cardError = signal('');
   /** A payment or its recording is under way: the confirm button waits for it. */
-  protected readonly busy = signal(false);
+  private readonly paying = new ChangeGuard();
   private paypalTimer?: ReturnType<typeof setTimeout>;
   private paypalButtons: PaypalButtons | null = null;
 
@@ -124,7 +124,7 @@ export class PaymentPage implements OnDestroy {
 
   /** A kept payment is recorded whatever the total; anything else needs a total that is a number. */
   protected readonly canConfirm = computed(
-    () => this.payment() !== null && !this.busy() && (this.locked() || this.total_amount() !== undefined),
+    () => this.payment() !== null && !this.paying.busy() && (this.locked() || this.total_amount() !== undefined),
   );
 
   ionViewWillEnter(): void {
@@ -186,7 +186,7 @@ export class PaymentPage implements OnDestroy {
     if (orderPaid(order)) {
       this.online.forget();
       this.alreadyPaid();
-    } else if (order && !this.busy()) {
+    } else if (order && !this.paying.busy()) {
       this.online.forgetAttempt();
     }
   }
@@ -237,7 +237,7 @@ export class PaymentPage implements OnDestroy {
     if (payment === null) {
       return;
     }
-    this.busy.set(true);
+    this.paying.take();
     void this.loader.startLoader();
     const body = orderData({
       orderId: this.orderId,
@@ -247,7 +247,7 @@ export class PaymentPage implements OnDestroy {
       money: this.money(),
     });
     if (changeTooSmall(payment, this.money(), this.total_amount() ?? 0)) {
-      this.busy.set(false);
+      this.paying.release();
       void this.overlays.alert({
         header: this.translate.instant('money-change-request-alert-error'),
         buttons: [{ text: this.translate.instant('ok'), role: 'cancel' }],
@@ -257,7 +257,7 @@ export class PaymentPage implements OnDestroy {
     }
     this.server.updateOrder(body).subscribe({
       next: (reply) => {
-        this.busy.set(false);
+        this.paying.release();
         void this.loader.stopLoader();
         if (reply?.success === true) {
           this.online.forget();
@@ -267,7 +267,7 @@ export class PaymentPage implements OnDestroy {
         }
       },
       error: () => {
-        this.busy.set(false);
+        this.paying.release();
         void this.loader.stopLoader();
         this.toast('error-occurred');
       },
@@ -324,7 +324,7 @@ export class PaymentPage implements OnDestroy {
   }
 
   async payWithStripe(): Promise<void> {
-    this.busy.set(true);
+    this.paying.take();
     void this.loader.startLoader();
     // Marked before anything is asked, so that a reload on the way leaves the mark behind.
     this.online.keep({ method: PaymentMethod.Stripe, attempt: true });
@@ -406,7 +406,7 @@ export class PaymentPage implements OnDestroy {
 
   /** The charge sequence ended; unless its outcome is unknown, the attempt's mark goes. */
   private endPaying(message?: string, inDoubt = false): void {
-    this.busy.set(false);
+    this.paying.release();
     void this.loader.stopLoader();
     if (!inDoubt) {
       this.online.forgetAttempt();
@@ -425,12 +425,12 @@ export class PaymentPage implements OnDestroy {
       next();
       return;
     }
-    this.busy.set(true);
+    this.paying.take();
     void this.loader.startLoader();
     this.server.getOrder(this.orderId).subscribe({
       next: (reply) => {
         const order = asRecord<Order>(reply?.data);
-        this.busy.set(false);
+        this.paying.release();
         void this.loader.stopLoader();
         if (!order) {
           this.toast('error-occurred');
@@ -445,7 +445,7 @@ export class PaymentPage implements OnDestroy {
         }
       },
       error: () => {
-        this.busy.set(false);
+        this.paying.release();
         void this.loader.stopLoader();
         this.toast('error-occurred');
       },
@@ -470,7 +470,7 @@ export class PaymentPage implements OnDestroy {
   /** A payment of this order went through earlier but was never recorded: record it, offer nothing. */
   private resendKeptPayment(): boolean {
     const kept = this.online.kept();
-    if (kept && !this.busy()) {
+    if (kept && !this.paying.busy()) {
       this.holdPayment(kept);
       this.updateOrder();
     }

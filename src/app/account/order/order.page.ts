@@ -83,7 +83,7 @@ export class OrderPage implements OnDestroy {
   protected readonly shownOrders = computed(() => this.data()?.slice(0, this.drawn()));
   private drawTimer?: ReturnType<typeof setTimeout>;
   readonly doneOrder = this.takeDoneOrder();
-  private reordering = false;
+  private readonly reordering = new ChangeGuard();
   /** A re-order that got no reply may have copied the lines: the cart count tells before the next copy. */
   private readonly copying = new UncertainChange({
     read: () => this.server.cartCount(),
@@ -138,10 +138,9 @@ export class OrderPage implements OnDestroy {
 
   /** Ignored while an earlier re-order is still asking or waiting for its reply. */
   oldOrderToCart(id: number): void {
-    if (this.reordering) {
+    if (!this.reordering.take()) {
       return;
     }
-    this.reordering = true;
     if (this.copying.inDoubt) {
       void this.recheckCopy(id);
     } else if (this.hasCart) {
@@ -305,7 +304,7 @@ export class OrderPage implements OnDestroy {
   }
 
   private endReorder(): void {
-    this.reordering = false;
+    this.reordering.release();
   }
 
   /** "doneOrder" is the order-sent screen's hand-over, taken once. */

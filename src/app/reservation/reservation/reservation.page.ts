@@ -103,7 +103,7 @@ export class ReservationPage implements OnDestroy {
   protected readonly names = signal<(string | null)[]>([null]);
   protected readonly seats = new SeatWatch(() => this.seatCheck(), false);
   /** A booking is under way: the book button is disabled and further taps are ignored. */
-  protected readonly booking = signal(false);
+  protected readonly booking = new ChangeGuard();
   /** A booking that got no reply may have been made: the bookings list tells before the next one goes. */
   private readonly bookings = new UncertainChange({
     read: () => this.server.getUserReservations(),
@@ -124,7 +124,7 @@ export class ReservationPage implements OnDestroy {
   protected readonly selectedDay = computed(() => this.selectedDate().slice(0, 10));
   /** The book button: names to send, free places, and no party-size change still waiting. */
   protected readonly formVal = computed(
-    () => this.names().length > 0 && this.seats.freePlaces() && !this.party.pending() && !this.booking(),
+    () => this.names().length > 0 && this.seats.freePlaces() && !this.party.pending() && !this.booking.busy(),
   );
   /** Full names of the closed weekdays, Sunday first. */
   protected readonly closedDayNames = computed(() =>
@@ -263,7 +263,7 @@ export class ReservationPage implements OnDestroy {
   }
 
   protected storeReservation(): void {
-    if (this.booking()) {
+    if (this.booking.busy()) {
       return;
     }
     if (this.bookings.inDoubt) {
@@ -275,11 +275,11 @@ export class ReservationPage implements OnDestroy {
 
   /** After a booking without reply: one at that day and time in the list was made by it; none, book now. */
   private async recheckBooking(): Promise<void> {
-    this.booking.set(true);
+    this.booking.take();
     const loader = this.overlays.loader();
     const found = await this.bookings.recheck();
     void loader.dismiss();
-    this.booking.set(false);
+    this.booking.release();
     if (found.state === 'clear') {
       this.book();
     } else if (found.state === 'made') {
@@ -309,12 +309,12 @@ export class ReservationPage implements OnDestroy {
       reservation_date: date,
       reservation_slot: slot.slice(0, 5),
     };
-    this.booking.set(true);
+    this.booking.take();
     this.server.storeReservation(request).subscribe({
       next: (reply) => {
         this.bookings.answered();
         void loader.dismiss();
-        this.booking.set(false);
+        this.booking.release();
         const outcome = storeOutcome(reply);
         if (outcome.kind === 'exists') {
           void this.alertReservationAlreadyExists(outcome.id);
@@ -327,7 +327,7 @@ export class ReservationPage implements OnDestroy {
       error: (failure: unknown) => {
         this.bookings.failed(failure, request);
         void loader.dismiss();
-        this.booking.set(false);
+        this.booking.release();
         this.toast('error-occurred');
       },
     });
