@@ -168,14 +168,18 @@ async function expectNoOddWords(scope: ReturnType<Page['locator']>, more: string
 
 const WRONG_TYPES: Case[] = [
   {
-    name: 'cart lines with a number for a name and objects for the quantity and unit',
+    name: 'cart lines with a number for a name and objects for the quantity, unit and notes',
     async run(app, server) {
       await start(app, server, 'cart');
       const reply = withData(await served(app, `getCart/${DEMO_CART}?lid=0`), (data) => {
         const [burger, chips, ...rest] = list(data['data']);
         return {
           ...data,
-          data: [{ ...burger, item: 7 }, { ...chips, qty: OBJECT, measure_unit: OBJECT, img: OBJECT }, ...rest],
+          data: [
+            { ...burger, item: 7 },
+            { ...chips, qty: OBJECT, measure_unit: OBJECT, img: OBJECT, notes: OBJECT },
+            ...rest,
+          ],
         };
       });
       await server.answer(`getCart/${DEMO_CART}`, { body: reply });
@@ -183,6 +187,7 @@ const WRONG_TYPES: Case[] = [
       await expect(line(app.page, 501).locator('.line-name b')).toHaveText('1 7');
       await expect(line(app.page, 502).locator('.line-name b')).toHaveText('Patatine fritte');
       await expect(line(app.page, 502).locator('img')).toHaveAttribute('src', './assets/icon.png');
+      await expect(line(app.page, 502).locator('textarea')).toHaveValue('');
       await expect(cart(app.page).getByText('Totale ordine: € 20.00')).toBeVisible();
       await expectNoOddWords(cart(app.page));
     },
