@@ -68,3 +68,22 @@ test('a first run gets its side menu from the home data, without the language en
   await app.page.locator('app-home ion-menu-button').click();
   await expect(app.page.locator('ion-menu .upper ion-item')).toHaveText(['Home', 'Il mio account', 'I miei ordini']);
 });
+
+test('the banner is fetched when the menu opens, not at start, and drawn in its own proportions', async ({ app }) => {
+  const asked: string[] = [];
+  app.page.on('request', (request) => {
+    if (request.url().includes('norv_dnapp1024x512.png')) {
+      asked.push(request.url());
+    }
+  });
+  await app.seed({ app_text: APP_TEXT });
+  await app.open('#/list');
+  await expect(app.page.getByText('Item 10')).toBeVisible();
+  await expect(app.page.locator('ion-menu')).toHaveCount(1);
+  expect(asked).toEqual([]);
+  await app.page.locator('ion-menu-button').click();
+  const banner = app.page.locator('ion-menu .banner img');
+  await expect.poll(() => banner.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(1024);
+  const box = await banner.boundingBox();
+  expect(box && Math.round((box.width / box.height) * 10) / 10).toBe(2);
+});
