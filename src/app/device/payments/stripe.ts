@@ -1,6 +1,5 @@
 import { Injectable } from '@angular/core';
 import type { Stripe, StripeCardElement } from '@stripe/stripe-js';
-import { CALL_TIMEOUT_MS } from '../../server.service';
 import { withinLimit } from '../../shared/time-limit';
 
 /** The outcome of the issuer's extra authentication: the payment intent's id, or a failure. */
@@ -54,7 +53,7 @@ export class StripeCards {
     if (!stripe || !this.card) {
       return null;
     }
-    const result = await withinLimit(stripe.createPaymentMethod({ type: 'card', card: this.card }), CALL_TIMEOUT_MS);
+    const result = await withinLimit(stripe.createPaymentMethod({ type: 'card', card: this.card }));
     return result.paymentMethod?.id ?? null;
   }
 
@@ -64,7 +63,7 @@ export class StripeCards {
     if (!stripe) {
       return { failed: true };
     }
-    const result = await withinLimit(stripe.handleCardAction(clientSecret), CALL_TIMEOUT_MS);
+    const result = await withinLimit(stripe.handleCardAction(clientSecret));
     return result.error ? { failed: true } : { paymentIntentId: result.paymentIntent?.id, failed: false };
   }
 }
